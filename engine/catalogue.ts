@@ -1,0 +1,127 @@
+import type { Lesson, LessonRef, Syllabus, Track, TrackKind } from "./types.ts";
+
+interface Entry {
+  track: string;
+  unit: string;
+  unitTitle: string;
+  n: number;
+  of: number;
+}
+
+const EMPTY: Syllabus = { tracks: [], lessons: {} };
+
+let syl: Syllabus = EMPTY;
+let byLesson = new Map<string, Entry>();
+let byTrack = new Map<string, string[]>();
+
+/** Replaces any syllabus held before and indexes the new one. */
+export function loadCatalogue(s: Syllabus): void {
+  syl = s;
+  byLesson = new Map();
+  byTrack = new Map();
+  for (const tr of s.tracks) {
+    if (byTrack.has(tr.id)) continue;
+    const ids: string[] = [];
+    const entries: Entry[] = [];
+    for (const u of tr.units) {
+      for (const id of u.l) {
+        ids.push(id);
+        const e = { track: tr.id, unit: u.id, unitTitle: u.t, n: 0, of: 0 };
+        entries.push(e);
+        byLesson.set(id, e);
+      }
+    }
+    entries.forEach((e, n) => {
+      e.n = n;
+      e.of = ids.length;
+    });
+    byTrack.set(tr.id, ids);
+  }
+}
+
+/** All tracks in data order, or only those of one kind. */
+export function tracks(kind?: TrackKind | ""): Track[] {
+  return kind ? syl.tracks.filter((t) => t.kind === kind) : syl.tracks.slice();
+}
+
+/** The first track with that id. */
+export function track(id: string | null | undefined): Track | undefined {
+  return syl.tracks.find((t) => t.id === id);
+}
+
+/** The lesson with its place in the catalogue, or none when the syllabus doesn't hold it. */
+export function lesson(id: string | null | undefined): LessonRef | undefined {
+  if (typeof id !== "string" || !Object.hasOwn(syl.lessons, id)) return undefined;
+  const L: Lesson | undefined = syl.lessons[id];
+  const e = byLesson.get(id);
+  if (!L || !e) return undefined;
+  return { id, L, ...e };
+}
+
+/** The track's lesson ids in teaching order; empty for an unknown track. */
+export function order(trackId: string | null | undefined): string[] {
+  return (trackId != null && byTrack.get(trackId)?.slice()) || [];
+}
+
+/** Read-only view of the order, for hot paths that must not copy. */
+export function orderView(trackId: string): readonly string[] {
+  return byTrack.get(trackId) ?? [];
+}
+
+export function trackOf(lessonId: string | null | undefined): string | undefined {
+  return lesson(lessonId)?.track;
+}
+
+export function allLessonIds(): string[] {
+  return Object.keys(syl.lessons);
+}
+
+const KIDS = new Set(["SCH-PG", "SCH-NUR", "SCH-LKG", "SCH-UKG"]);
+const SMALL = new Set([...KIDS, "SCH-C1", "SCH-C2", "SCH-C3", "SCH-C4", "SCH-C5"]);
+
+/** The four pre-school classes: gentler loop, listening-only quiz. */
+export function isKids(trackId?: string | null): boolean {
+  return trackId != null && KIDS.has(trackId);
+}
+
+/** Pre-school and classes 1–5: the slower pace of the speaking loop. */
+export function isSmall(trackId?: string | null): boolean {
+  return trackId != null && SMALL.has(trackId);
+}
+
+const EMO: Readonly<Record<string, string>> = {
+  L0: "🌱",
+  L1: "🧱",
+  L2: "🏠",
+  L3: "💪",
+  L4: "🚀",
+  INT: "💼",
+  PAR: "👪",
+  BIZ: "🏪",
+  TRV: "✈️",
+  PHN: "📱",
+  GRM: "📐",
+  PRN: "👄",
+  VOC: "📖",
+};
+
+/** The symbol shown before a track's title. */
+export function emo(trackId: string | null | undefined): string {
+  const id = trackId ?? "";
+  return EMO[id] ?? (id.startsWith("SCH") ? "🎒" : "📘");
+}
+
+export interface SchoolClass {
+  v: string;
+  hi: string;
+  short: string;
+}
+
+/** The sixteen school classes in order. */
+export const CLASSES: readonly SchoolClass[] = [
+  { v: "pg", hi: "प्ले ग्रुप", short: "PG" },
+  { v: "nur", hi: "नर्सरी", short: "NUR" },
+  { v: "lkg", hi: "एलकेजी", short: "LKG" },
+  { v: "ukg", hi: "यूकेजी", short: "UKG" },
+  ...Array.from({ length: 12 }, (_, i) => ({ v: String(i + 1), hi: `कक्षा ${i + 1}`, short: String(i + 1) })),
+];

@@ -1,0 +1,40 @@
+// Day keys are local calendar days. Every step goes through local noon, so a daylight-saving
+// shift of an hour can never push a moment across midnight.
+
+const DAY_MS = 86_400_000;
+
+function pad(n: number, width: number): string {
+  return String(n).padStart(width, "0");
+}
+
+/** The day key (YYYY-MM-DD) of a moment's local date; of now when no moment is given. */
+export function dayKey(moment: Date | number = Date.now()): string {
+  const d = typeof moment === "number" ? new Date(moment) : moment;
+  return `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1, 2)}-${pad(d.getDate(), 2)}`;
+}
+
+/** Local noon of a day key. */
+export function dayToMoment(key: string): Date {
+  const [y, m, d] = String(key).split("-").map(Number);
+  return new Date(y ?? 0, (m ?? 1) - 1, d ?? 1, 12, 0, 0);
+}
+
+/** The day key that many calendar days later (earlier when negative). */
+export function addDays(key: string, days: number): string {
+  const d = dayToMoment(key);
+  d.setDate(d.getDate() + days);
+  return dayKey(d);
+}
+
+/** Whole days from a to b; negative when b lies before a. */
+export function daysBetween(a: string, b: string): number {
+  return Math.round((dayToMoment(b).getTime() - dayToMoment(a).getTime()) / DAY_MS);
+}
+
+/** The day key of the Monday on or before the day. */
+export function weekKey(key: string): string {
+  const d = dayToMoment(key);
+  const mondayBased = (d.getDay() + 6) % 7;
+  d.setDate(d.getDate() - mondayBased);
+  return dayKey(d);
+}

@@ -1,0 +1,164 @@
+/**
+ * The rule engine: the syllabus catalogue, the learner record and every rule over them — spoken
+ * targets, lesson plans and quizzes, scoring, the review deck and mistake diary, streak and goal,
+ * placement and summaries. Pure: no storage, no DOM, no platform; today's day key and seeds come
+ * in as arguments. Rules change the learner record in place; the caller saves it. Lookups of ids
+ * the syllabus doesn't hold answer none or an empty list, and no rule throws on saved data of an
+ * older or damaged shape.
+ */
+
+import {
+  allLessonIds,
+  CLASSES,
+  emo,
+  isKids,
+  isSmall,
+  lesson,
+  loadCatalogue,
+  order,
+  track,
+  trackOf,
+  tracks,
+} from "./catalogue.ts";
+import { addDays, dayKey, daysBetween, weekKey } from "./days.ts";
+import { fixState, newState } from "./learner-state.ts";
+import { buildLesson, checkArrange, makeQuiz } from "./lesson-plan.ts";
+import { addMistake, fixMistake } from "./mistake-diary.ts";
+import { PLACEMENT, placementLevel, suggestPack } from "./placement.ts";
+import { rng, shuffle } from "./random.ts";
+import { DAILY_REVIEW_CAP, INTERVALS, srsAdd, srsAnswer, srsDue, srsWrong } from "./review-deck.ts";
+import {
+  band,
+  completeLesson,
+  nextLesson,
+  PASS,
+  scoreLesson,
+  startTrack,
+  trackProgress,
+  triesToScore,
+} from "./scoring.ts";
+import {
+  addTime,
+  FREEZE_PER_WEEK,
+  freezesLeft,
+  goalStatus,
+  minutesOn,
+  recordActivity,
+  streakNow,
+} from "./streak.ts";
+import { sentenceOfDay, weekSummary } from "./summaries.ts";
+import { itemById, stripForSpeech, targets, toPattern } from "./targets.ts";
+import type { Syllabus } from "./types.ts";
+
+export type { SchoolClass } from "./catalogue.ts";
+export type {
+  Certificate,
+  DayRecord,
+  GoalStatus,
+  ItemId,
+  LearnerState,
+  Lesson,
+  LessonPlan,
+  LessonProgress,
+  LessonRef,
+  LessonResults,
+  LessonScore,
+  LessonType,
+  MistakeEntry,
+  PlacementItem,
+  PlacementResult,
+  Profile,
+  QuizArrange,
+  QuizFill,
+  QuizListen,
+  QuizQuestion,
+  Rng,
+  Row,
+  SrsCard,
+  StreakRecord,
+  StreakUpdate,
+  Syllabus,
+  Target,
+  Track,
+  TrackKind,
+  TrackProgress,
+  Unit,
+  WeekSummary,
+} from "./types.ts";
+
+const rules = {
+  tracks,
+  track,
+  lesson,
+  order,
+  trackOf,
+  allLessonIds,
+  isKids,
+  isSmall,
+  emo,
+  CLASSES,
+
+  newState,
+  fixState,
+  dayKey,
+  addDays,
+  daysBetween,
+  weekKey,
+
+  targets,
+  itemById,
+  toPattern,
+  stripForSpeech,
+
+  rng,
+  shuffle,
+  buildLesson,
+  makeQuiz,
+  checkArrange,
+
+  triesToScore,
+  scoreLesson,
+  band,
+  completeLesson,
+  trackProgress,
+  nextLesson,
+  startTrack,
+  PASS,
+
+  srsAdd,
+  srsWrong,
+  srsAnswer,
+  srsDue,
+  addMistake,
+  fixMistake,
+  INTERVALS,
+  DAILY_REVIEW_CAP,
+
+  addTime,
+  minutesOn,
+  freezesLeft,
+  recordActivity,
+  streakNow,
+  goalStatus,
+  FREEZE_PER_WEEK,
+
+  PLACEMENT,
+  placementLevel,
+  suggestPack,
+  weekSummary,
+  sentenceOfDay,
+} as const;
+
+/** The engine interface: every rule and constant table, over the syllabus given to `init`. */
+export interface Engine extends Readonly<typeof rules> {
+  /** Replaces any syllabus held before, indexes the new one, and returns the engine. */
+  init(syllabus: Syllabus): Engine;
+}
+
+export const Engine: Engine = {
+  ...rules,
+  init(syllabus) {
+    loadCatalogue(syllabus);
+    return Engine;
+  },
+};

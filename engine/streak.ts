@@ -1,0 +1,116 @@
+import { addDays, daysBetween, weekKey } from "./days.ts";
+import { isRec, num } from "./read.ts";
+import type { DayRecord, GoalStatus, LearnerState, StreakUpdate } from "./types.ts";
+
+/** Freeze cards each week (Monday to Sunday) offers for its own missed days. */
+export const FREEZE_PER_WEEK = 2;
+const DAY_MAX_SEC = 6 * 3600;
+const DEFAULT_GOAL_MIN = 10;
+
+function dayOf(state: LearnerState, key: string): DayRecord {
+  const d = state.days[key];
+  if (isRec(d)) return d;
+  const fresh: DayRecord = { sec: 0, act: 0 };
+  state.days[key] = fresh;
+  return fresh;
+}
+
+/** Adds practice time to today, rounded to whole seconds, negatives as 0, capped at six hours a day. */
+export function addTime(state: LearnerState, today: string, seconds: number): void {
+  const sec = Math.max(0, Math.round(num(seconds)));
+  const d = dayOf(state, today);
+  d.sec = Math.min(DAY_MAX_SEC, num(d.sec) + sec);
+}
+
+/** Whole minutes practised on a day; 0 without a record. */
+export function minutesOn(state: LearnerState, key: string): number {
+  const d = state.days[key];
+  return isRec(d) ? Math.floor(num(d.sec) / 60) : 0;
+}
+
+/** Freeze cards still unspent in today's week. */
+export function freezesLeft(state: LearnerState, today: string): number {
+  return Math.max(0, FREEZE_PER_WEEK - num(state.frz[weekKey(today)]));
+}
+
+/** The missed days strictly between two day keys, oldest first, produced lazily: callers stop early. */
+function* missedDays(last: string, today: string): Generator<string> {
+  for (let d = addDays(last, 1); d < today; d = addDays(d, 1)) yield d;
+}
+
+/**
+ * Counts an activity today and moves the streak. A gap is bridged only when freeze cards of the
+ * missed days' own weeks cover every missed day; otherwise no card is spent and the streak
+ * restarts at 1.
+ */
+export function recordActivity(state: LearnerState, today: string, seconds: number): StreakUpdate {
+  if (num(seconds) !== 0) addTime(state, today, seconds);
+  const d = dayOf(state, today);
+  d.act = num(d.act) + 1;
+  const s = state.streak;
+  const last = typeof s.last === "string" ? s.last : null;
+  if (last === today) return { cur: num(s.cur), used: [] };
+
+  let cur: number;
+  const used: string[] = [];
+  if (last === null) {
+    cur = 1;
+  } else {
+    const gap = daysBetween(last, today);
+    if (gap <= 0) return { cur: num(s.cur), used: [] };
+    if (gap === 1) {
+      cur = num(s.cur) + 1;
+    } else {
+      let covered = true;
+      for (const day of missedDays(last, today)) {
+        const wk = weekKey(day);
+        if (num(state.frz[wk]) >= FREEZE_PER_WEEK) {
+          covered = false;
+          break;
+        }
+        state.frz[wk] = num(state.frz[wk]) + 1;
+        dayOf(state, day).frz = 1;
+        used.push(day);
+      }
+      if (covered) {
+        cur = num(s.cur) + 1;
+      } else {
+        for (const day of used) {
+          const wk = weekKey(day);
+          state.frz[wk] = num(state.frz[wk]) - 1;
+          delete dayOf(state, day).frz;
+        }
+        used.length = 0;
+        cur = 1;
+      }
+    }
+  }
+  s.cur = cur;
+  s.last = today;
+  s.best = Math.max(num(s.best), cur);
+  return { cur, used };
+}
+
+/** The streak to show today; spends nothing. 0 once the missed days can no longer be covered. */
+export function streakNow(state: LearnerState, today: string): number {
+  const s = state.streak;
+  if (typeof s.last !== "string") return 0;
+  if (daysBetween(s.last, today) <= 1) return num(s.cur);
+  // Walks day by day and stops at the first week that runs out, so a gap of years costs no more
+  // than a few steps.
+  const need = new Map<string, number>();
+  for (const day of missedDays(s.last, today)) {
+    const wk = weekKey(day);
+    const n = (need.get(wk) ?? 0) + 1;
+    if (num(state.frz[wk]) + n > FREEZE_PER_WEEK) return 0;
+    need.set(wk, n);
+  }
+  return num(s.cur);
+}
+
+/** Today's minutes against the daily goal. */
+export function goalStatus(state: LearnerState, today: string): GoalStatus {
+  const min = minutesOn(state, today);
+  const goal = num(state.goal) > 0 ? num(state.goal) : DEFAULT_GOAL_MIN;
+  return { min, goal, done: min >= goal, pct: Math.min(100, Math.round((100 * min) / goal)) };
+}
