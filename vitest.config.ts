@@ -1,5 +1,8 @@
 import { defineConfig } from "vitest/config";
 
+// A zone with daylight saving, so the day-key tests cross real clock changes on any machine.
+process.env.TZ = "Europe/Berlin";
+
 export default defineConfig({
   test: {
     include: ["**/*.test.ts"],

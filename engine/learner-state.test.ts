@@ -1,0 +1,103 @@
+import { describe, expect, it } from "vitest";
+import { Engine } from "./index.ts";
+
+describe("learner record repair", () => {
+  it.each([
+    ["missing", undefined],
+    ["null", null],
+    ["a number", 42],
+    ["a list", [1, 2]],
+    ["a text", "{}"],
+  ])("gives a fresh record for %s", (_name, value) => {
+    const s = Engine.fixState(value);
+    expect(s).toEqual(Engine.newState());
+    expect(s.goal).toBe(10);
+    expect(s.reminder).toEqual({ on: false, h: 19, m: 0 });
+    expect(s.voice.rate).toBe(1);
+  });
+
+  it("keeps what an older record had and adds the missing defaults", () => {
+    const profile = { name: "Ravi", who: "adult", level: "none", why: "job", goal: 10, rem: "off", t: 1 };
+    const old = { profile, progress: { "L0-01": { n: 1, best: 80, stars: 2, done: true } }, future: "kept" };
+    const s = Engine.fixState(old);
+    expect(s).toBe(old);
+    expect(s.profile).toBe(profile);
+    expect(s.progress["L0-01"]?.best).toBe(80);
+    expect((s as unknown as Record<string, unknown>).future).toBe("kept");
+    expect(s.srs).toEqual({});
+    expect(s.streak).toEqual({ cur: 0, best: 0, last: null });
+  });
+
+  it("leaves nested gaps and the optional flags as they are", () => {
+    const s = Engine.fixState({ streak: { cur: 2, last: "2026-01-01" }, typeMode: true });
+    expect(s.streak).toEqual({ cur: 2, last: "2026-01-01" });
+    expect(s.typeMode).toBe(true);
+    expect("introHeard" in s).toBe(false);
+    expect("typeMode" in Engine.fixState({})).toBe(false);
+  });
+
+  it("keeps saved nones but replaces values the rules could not read or write", () => {
+    const s = Engine.fixState({
+      profile: null,
+      track: null,
+      srs: null,
+      mistakes: "x",
+      days: [],
+      goal: "ten",
+    });
+    expect(s.profile).toBeNull();
+    expect(s.track).toBeNull();
+    expect(s.srs).toEqual({});
+    expect(s.mistakes).toEqual([]);
+    expect(s.days).toEqual({});
+    expect(s.goal).toBe(10);
+  });
+
+  it("survives a JSON round trip unchanged", () => {
+    const s = Engine.newState();
+    s.srs["L0-01#0"] = { b: 2, due: "2026-12-24", w: 1, add: "2026-12-01", seen: "2026-12-20" };
+    expect(Engine.fixState(JSON.parse(JSON.stringify(s)))).toEqual(s);
+  });
+
+  it("makes a new record every call", () => {
+    const a = Engine.newState();
+    a.srs.x = { b: 0, due: "", w: 0, add: "" };
+    expect(Engine.newState().srs).toEqual({});
+  });
+});
+
+describe("day keys", () => {
+  it.each([
+    ["2024-02-28", 1, "2024-02-29"],
+    ["2024-02-28", 2, "2024-03-01"],
+    ["2025-01-01", -1, "2024-12-31"],
+    ["2024-03-30", 2, "2024-04-01"],
+    ["2024-10-26", 2, "2024-10-28"],
+  ])("addDays(%s, %i) is %s", (key, n, out) => {
+    expect(Engine.addDays(key, n)).toBe(out);
+  });
+
+  it.each([
+    ["2024-03-30", "2024-03-31", 1],
+    ["2024-10-26", "2024-10-27", 1],
+    ["2024-03-01", "2024-02-28", -2],
+    ["2024-01-01", "2025-01-01", 366],
+  ])("daysBetween(%s, %s) is %i, across daylight-saving changes too", (a, b, n) => {
+    expect(Engine.daysBetween(a, b)).toBe(n);
+  });
+
+  it.each([
+    ["2024-03-04", "2024-03-04"],
+    ["2024-03-10", "2024-03-04"],
+    ["2024-03-06", "2024-03-04"],
+    ["2025-01-01", "2024-12-30"],
+  ])("weekKey(%s) is the Monday %s", (day, monday) => {
+    expect(Engine.weekKey(day)).toBe(monday);
+  });
+
+  it("writes the local date of a moment, padded so keys sort as text", () => {
+    expect(Engine.dayKey(new Date(2024, 8, 30, 23, 59))).toBe("2024-09-30");
+    expect(Engine.dayKey(new Date(2024, 9, 1, 0, 1))).toBe("2024-10-01");
+    expect("2024-09-30" < "2024-10-01").toBe(true);
+  });
+});

@@ -1,0 +1,109 @@
+import { describe, expect, it } from "vitest";
+import { Engine, type LearnerState } from "./index.ts";
+
+// 2024-03-04 is a Monday.
+const MON = "2024-03-04";
+const day = (n: number) => Engine.addDays(MON, n);
+
+function activeOn(s: LearnerState, ...offsets: number[]) {
+  return offsets.map((n) => Engine.recordActivity(s, day(n), 0));
+}
+
+describe("streak and freeze cards", () => {
+  it("starts at 1 and counts a second activity of the day only in act", () => {
+    const s = Engine.newState();
+    expect(Engine.recordActivity(s, MON, 0)).toEqual({ cur: 1, used: [] });
+    expect(Engine.recordActivity(s, MON, 30)).toEqual({ cur: 1, used: [] });
+    expect(s.streak).toEqual({ cur: 1, best: 1, last: MON });
+    expect(s.days[MON]).toEqual({ sec: 30, act: 2 });
+  });
+
+  it("covers a missed Wednesday with one card of that week", () => {
+    const s = Engine.newState();
+    activeOn(s, 0, 1);
+    expect(Engine.recordActivity(s, day(3), 0)).toEqual({ cur: 3, used: [day(2)] });
+    expect(s.days[day(2)]).toEqual({ sec: 0, act: 0, frz: 1 });
+    expect(s.frz[MON]).toBe(1);
+    expect(Engine.freezesLeft(s, day(3))).toBe(1);
+  });
+
+  it("spends nothing and restarts when three missed days fall in a week with one card left", () => {
+    const s = Engine.newState();
+    activeOn(s, 0, 1, 3);
+    expect(Engine.streakNow(s, day(7))).toBe(0);
+    expect(Engine.recordActivity(s, day(7), 0)).toEqual({ cur: 1, used: [] });
+    expect(s.frz[MON]).toBe(1);
+    expect(s.days[day(4)]?.frz).toBeUndefined();
+    expect(s.streak).toEqual({ cur: 1, best: 3, last: day(7) });
+  });
+
+  it("bridges Saturday to Tuesday with two cards of each week", () => {
+    const s = Engine.newState();
+    activeOn(s, 4);
+    expect(Engine.streakNow(s, day(9))).toBe(1);
+    expect(Engine.recordActivity(s, day(9), 0)).toEqual({ cur: 2, used: [day(5), day(6), day(7), day(8)] });
+    expect(s.frz).toEqual({ [MON]: 2, [day(7)]: 2 });
+  });
+
+  it("keeps a live streak visible before today's activity", () => {
+    const s = Engine.newState();
+    activeOn(s, 0, 1, 2);
+    expect(Engine.streakNow(s, day(2))).toBe(3);
+    expect(Engine.streakNow(s, day(3))).toBe(3);
+    expect(Engine.streakNow(Engine.newState(), day(3))).toBe(0);
+  });
+
+  it("does not move when the phone's date goes back", () => {
+    const s = Engine.newState();
+    activeOn(s, 3, 4);
+    expect(Engine.recordActivity(s, day(1), 0)).toEqual({ cur: 2, used: [] });
+    expect(s.streak).toEqual({ cur: 2, best: 2, last: day(4) });
+    expect(s.days[day(1)]?.act).toBe(1);
+  });
+
+  it("breaks after a long absence without walking every missed day", () => {
+    const s = Engine.newState();
+    activeOn(s, 0);
+    expect(Engine.streakNow(s, "2030-01-01")).toBe(0);
+    expect(Engine.recordActivity(s, "2030-01-01", 0)).toEqual({ cur: 1, used: [] });
+  });
+
+  it("offers two fresh cards each week", () => {
+    const s = Engine.newState();
+    s.frz[MON] = 2;
+    expect(Engine.freezesLeft(s, day(6))).toBe(0);
+    expect(Engine.freezesLeft(s, day(7))).toBe(2);
+  });
+
+  it("reads a streak record with gaps from an older build", () => {
+    const s = Engine.fixState({ streak: { last: day(0) } });
+    expect(Engine.streakNow(s, day(1))).toBe(0);
+    expect(Engine.recordActivity(s, day(1), 0).cur).toBe(1);
+    expect(s.streak.best).toBe(1);
+  });
+});
+
+describe("practice time and goal", () => {
+  it.each([
+    [[7 * 3600], 21600],
+    [[-50, 10.5], 11],
+    [[30, 30, 29.4], 89],
+    [[Number.NaN], 0],
+  ])("adds %j seconds as %i", (adds, sec) => {
+    const s = Engine.newState();
+    for (const a of adds) Engine.addTime(s, MON, a);
+    expect(s.days[MON]!.sec).toBe(sec);
+  });
+
+  it.each([
+    [25 * 60, 20, { min: 25, goal: 20, done: true, pct: 100 }],
+    [7 * 60 + 59, 10, { min: 7, goal: 10, done: false, pct: 70 }],
+    [0, 0, { min: 0, goal: 10, done: false, pct: 0 }],
+  ])("%i seconds against a goal of %i", (sec, goal, status) => {
+    const s = Engine.newState();
+    s.goal = goal;
+    Engine.addTime(s, MON, sec);
+    expect(Engine.goalStatus(s, MON)).toEqual(status);
+    expect(Engine.minutesOn(s, day(1))).toBe(0);
+  });
+});
