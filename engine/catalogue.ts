@@ -68,6 +68,11 @@ export function orderView(trackId: string): readonly string[] {
   return byTrack.get(trackId) ?? [];
 }
 
+/** Whether the syllabus holds the lesson; cheaper than `lesson` where only that matters. */
+export function hasLesson(id: string): boolean {
+  return byLesson.has(id) && Object.hasOwn(syl.lessons, id);
+}
+
 export function trackOf(lessonId: string | null | undefined): string | undefined {
   return lesson(lessonId)?.track;
 }

@@ -2,7 +2,16 @@ import { isKids, isSmall, lesson, orderView } from "./catalogue.ts";
 import { rng, shuffle } from "./random.ts";
 import { PASS } from "./scoring.ts";
 import { hasDevanagari, targets } from "./targets.ts";
-import type { LessonPlan, QuizArrange, QuizFill, QuizListen, QuizQuestion, Rng, Target } from "./types.ts";
+import type {
+  LessonPlan,
+  QuizArrange,
+  QuizFill,
+  QuizListen,
+  QuizQuestion,
+  Rng,
+  Row,
+  Target,
+} from "./types.ts";
 
 const Q_LISTEN = "सुनिए और सही मतलब चुनिए";
 const Q_FILL = "खाली जगह में सही शब्द चुनिए";
@@ -41,18 +50,20 @@ function unique<T>(list: readonly T[]): T[] {
 
 /** Sentences a final test borrows from the ordinary lessons of its track. */
 function borrowed(lid: string, track: string, draw: Rng): Target[] {
-  const pool: Target[] = [];
+  // Shuffle light references and build targets only for the four taken: the draws depend on the
+  // pool's length alone, so the result is the same as shuffling whole targets.
+  const pool: { lid: string; i: number; row: Row }[] = [];
   for (const other of orderView(track)) {
     if (other === lid) continue;
     const ref = lesson(other);
     if (ref?.L.ty !== "L") continue;
     ref.L.k.forEach((row, i) => {
-      pool.push(withId(targets(row), other, i));
+      pool.push({ lid: other, i, row });
     });
   }
   return shuffle(pool, draw)
     .slice(0, BORROWED_COUNT)
-    .map((t) => ({ ...t, extra: true as const }));
+    .map((p) => ({ ...withId(targets(p.row), p.lid, p.i), extra: true as const }));
 }
 
 /**

@@ -1,4 +1,4 @@
-import { lesson } from "./catalogue.ts";
+import { hasLesson } from "./catalogue.ts";
 import { addDays } from "./days.ts";
 import { isRec, num } from "./read.ts";
 import type { ItemId, LearnerState, SrsCard, Target } from "./types.ts";
@@ -62,10 +62,11 @@ export function srsAnswer(
 export function srsDue(state: LearnerState, today: string, cap: number = DAILY_REVIEW_CAP): ItemId[] {
   const due: { id: ItemId; wrong: boolean; due: string; at: number }[] = [];
   let at = 0;
-  for (const [id, c] of Object.entries(state.srs)) {
+  for (const id in state.srs) {
     at++;
+    const c = state.srs[id];
     if (!isRec(c) || typeof c.due !== "string" || c.due > today) continue;
-    if (!lesson(id.slice(0, id.indexOf("#")))) continue;
+    if (!hasLesson(id.slice(0, id.indexOf("#")))) continue;
     due.push({ id, wrong: num(c.w) > 0, due: c.due, at });
   }
   due.sort((a, b) => {
