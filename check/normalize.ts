@@ -1,0 +1,269 @@
+import { numberWords } from "./number-words.ts";
+
+/** Whole-word rewrites: contractions written out, short and spoken forms made one word or words (88 keys). */
+export const CONTRACTIONS: ReadonlyMap<string, string> = new Map([
+  // Apostrophe contractions (50).
+  ["i'm", "i am"],
+  ["you're", "you are"],
+  ["we're", "we are"],
+  ["they're", "they are"],
+  ["he's", "he is"],
+  ["she's", "she is"],
+  ["it's", "it is"],
+  ["that's", "that is"],
+  ["what's", "what is"],
+  ["where's", "where is"],
+  ["who's", "who is"],
+  ["how's", "how is"],
+  ["there's", "there is"],
+  ["here's", "here is"],
+  ["when's", "when is"],
+  ["this's", "this is"],
+  ["i've", "i have"],
+  ["you've", "you have"],
+  ["we've", "we have"],
+  ["they've", "they have"],
+  ["i'll", "i will"],
+  ["you'll", "you will"],
+  ["he'll", "he will"],
+  ["she'll", "she will"],
+  ["we'll", "we will"],
+  ["they'll", "they will"],
+  ["it'll", "it will"],
+  ["i'd", "i would"],
+  ["you'd", "you would"],
+  ["he'd", "he would"],
+  ["she'd", "she would"],
+  ["we'd", "we would"],
+  ["they'd", "they would"],
+  ["don't", "do not"],
+  ["doesn't", "does not"],
+  ["didn't", "did not"],
+  ["isn't", "is not"],
+  ["aren't", "are not"],
+  ["wasn't", "was not"],
+  ["weren't", "were not"],
+  ["haven't", "have not"],
+  ["hasn't", "has not"],
+  ["can't", "can not"],
+  ["couldn't", "could not"],
+  ["won't", "will not"],
+  ["wouldn't", "would not"],
+  ["shouldn't", "should not"],
+  ["let's", "let us"],
+  ["o'clock", "oclock"],
+  ["ma'am", "madam"],
+  // The same without the apostrophe, as people type them (17).
+  ["dont", "do not"],
+  ["didnt", "did not"],
+  ["doesnt", "does not"],
+  ["isnt", "is not"],
+  ["arent", "are not"],
+  ["wasnt", "was not"],
+  ["werent", "were not"],
+  ["havent", "have not"],
+  ["hasnt", "has not"],
+  ["couldnt", "could not"],
+  ["wouldnt", "would not"],
+  ["shouldnt", "should not"],
+  ["cant", "can not"],
+  ["im", "i am"],
+  ["ive", "i have"],
+  ["thats", "that is"],
+  ["whats", "what is"],
+  // Spoken and short forms (21).
+  ["cannot", "can not"],
+  ["o.k", "ok"],
+  ["okay", "ok"],
+  ["gonna", "going to"],
+  ["wanna", "want to"],
+  ["alright", "all right"],
+  ["goodnight", "good night"],
+  ["goodmorning", "good morning"],
+  ["thankyou", "thank you"],
+  ["mr", "mister"],
+  ["mrs", "missus"],
+  ["rs", "rupees"],
+  ["₹", "rupees"],
+  ["rupee", "rupees"],
+  ["mom", "mother"],
+  ["mum", "mother"],
+  ["mummy", "mother"],
+  ["mommy", "mother"],
+  ["dad", "father"],
+  ["daddy", "father"],
+  ["papa", "father"],
+]);
+
+/** British spellings and variants folded into one spelling, applied to single word parts (21). */
+export const SPELL: ReadonlyMap<string, string> = new Map([
+  ["colour", "color"],
+  ["colours", "colors"],
+  ["favourite", "favorite"],
+  ["favourites", "favorites"],
+  ["centre", "center"],
+  ["theatre", "theater"],
+  ["neighbour", "neighbor"],
+  ["neighbours", "neighbors"],
+  ["programme", "program"],
+  ["metre", "meter"],
+  ["litre", "liter"],
+  ["travelling", "traveling"],
+  ["cheque", "check"],
+  ["organise", "organize"],
+  ["realise", "realize"],
+  ["grey", "gray"],
+  ["jewellery", "jewelry"],
+  ["aeroplane", "airplane"],
+  ["cellphone", "phone"],
+  ["hullo", "hello"],
+  ["hallo", "hello"],
+]);
+
+/** Filler sounds, dropped wherever they stand. */
+export const FILLERS: ReadonlySet<string> = new Set([
+  "um",
+  "umm",
+  "uh",
+  "uhh",
+  "hmm",
+  "er",
+  "erm",
+  "ah",
+  "aa",
+]);
+
+/** Ordinal words turned into their digits once numbers are folded (16; fourteenth and 16th–19th stay words). */
+export const ORD: ReadonlyMap<string, string> = new Map([
+  ["first", "1"],
+  ["second", "2"],
+  ["third", "3"],
+  ["fourth", "4"],
+  ["fifth", "5"],
+  ["sixth", "6"],
+  ["seventh", "7"],
+  ["eighth", "8"],
+  ["ninth", "9"],
+  ["tenth", "10"],
+  ["eleventh", "11"],
+  ["twelfth", "12"],
+  ["thirteenth", "13"],
+  ["fifteenth", "15"],
+  ["twentieth", "20"],
+  ["thirtieth", "30"],
+]);
+
+const REWRITE_WORDS: ReadonlyMap<string, readonly string[]> = new Map(
+  [...CONTRACTIONS].map(([key, value]) => [key, value.split(" ")]),
+);
+
+// Every pattern below starts at a fixed character (₹, a digit not preceded by a digit) and
+// never nests quantifiers, so a 100,000-character paste is scanned in linear time.
+const SINGLE_QUOTES = /[\u2018\u2019\u02bc\u0060\u00b4]/g;
+const DOUBLE_QUOTES = /[\u201c\u201d]/g;
+const RUPEE_BEFORE = /₹ *(\d+(?:,\d+)*)/g;
+const RUPEE_AFTER = /(\d) *₹/g;
+// The look-behind keeps the scan from restarting inside a long run of digits; a match can
+// only ever begin at the first digit of a run, so it changes no result.
+const CLOCK = /(?<!\d)(\d+):(\d\d)/g;
+const ORDINAL_SUFFIX = /(\d)(?:st|nd|rd|th)(?![a-z0-9])/g;
+const DAY_TIME = /(\d) *(a\.m\.|p\.m\.|am|pm)/g;
+const WHITE_SPACE = /\s+/;
+
+const APOSTROPHE = 39;
+const FULL_STOP = 46;
+const HYPHEN = 45;
+const RUPEE_SIGN = 0x20b9;
+
+function isAlnum(code: number): boolean {
+  return (code >= 97 && code <= 122) || (code >= 48 && code <= 57);
+}
+
+function keptAtFront(code: number): boolean {
+  return isAlnum(code) || code === APOSTROPHE || code === RUPEE_SIGN;
+}
+
+function keptAtEnd(code: number): boolean {
+  return keptAtFront(code) || code === FULL_STOP;
+}
+
+function clockTime(_match: string, hour: string, minutes: string): string {
+  return minutes === "00" ? `${hour} oclock` : `${hour} ${Number(minutes)}`;
+}
+
+function rewriteText(text: string): string {
+  return text
+    .toLowerCase()
+    .replace(SINGLE_QUOTES, "'")
+    .replace(DOUBLE_QUOTES, '"')
+    .replace(RUPEE_BEFORE, "$1 rupees ")
+    .replace(RUPEE_AFTER, "$1 rupees ")
+    .replace(CLOCK, clockTime)
+    .replace(ORDINAL_SUFFIX, "$1")
+    .replace(DAY_TIME, "$1 $2");
+}
+
+/** Keeps only a-z, 0-9 and hyphens (apostrophes, commas and full stops go); a plain word is returned as it is. */
+function keepWordChars(word: string): string {
+  let plain = true;
+  for (let k = 0; k < word.length; k++) {
+    const code = word.charCodeAt(k);
+    if (!isAlnum(code) && code !== HYPHEN) {
+      plain = false;
+      break;
+    }
+  }
+  if (plain) return word;
+  let kept = "";
+  for (let k = 0; k < word.length; k++) {
+    const code = word.charCodeAt(k);
+    if (isAlnum(code) || code === HYPHEN) kept += word[k];
+  }
+  return kept;
+}
+
+function pushWord(piece: string, out: string[]): void {
+  let start = 0;
+  let end = piece.length;
+  while (start < end && !keptAtFront(piece.charCodeAt(start))) start++;
+  while (end > start && !keptAtEnd(piece.charCodeAt(end - 1))) end--;
+  // Full stops go after the other marks, so "Mr." and "O.K." reach their rewrites as "mr" and "o.k".
+  while (end > start && piece.charCodeAt(end - 1) === FULL_STOP) end--;
+  if (start === end) return;
+  const word = piece.slice(start, end);
+
+  const rewrite = REWRITE_WORDS.get(word);
+  if (rewrite !== undefined) {
+    for (const part of rewrite) out.push(part);
+    return;
+  }
+  if (word.length > 2 && word.endsWith("'s")) {
+    out.push(word.slice(0, -2), "s");
+    return;
+  }
+  let cleaned = keepWordChars(word);
+  if (cleaned === "e-mail" || cleaned === "t-shirt") cleaned = cleaned.replace("-", "");
+  for (const part of cleaned.split("-")) {
+    if (part === "" || FILLERS.has(part)) continue;
+    out.push(SPELL.get(part) ?? part);
+  }
+}
+
+/**
+ * Reduces a text to comparable lower-case word tokens: contractions written out, spellings
+ * folded, fillers dropped, and numbers in words, digits, clock times, ordinals or rupee
+ * amounts made the same digit tokens. Empty, absent or non-text input gives no tokens.
+ */
+export function normalize(text: string | null | undefined): string[] {
+  if (typeof text !== "string" || text === "") return [];
+  const words: string[] = [];
+  for (const piece of rewriteText(text).split(WHITE_SPACE)) {
+    if (piece !== "") pushWord(piece, words);
+  }
+  const tokens = numberWords(words);
+  for (let k = 0; k < tokens.length; k++) {
+    const digits = ORD.get(tokens[k]!);
+    if (digits !== undefined) tokens[k] = digits;
+  }
+  return tokens;
+}

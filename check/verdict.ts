@@ -1,0 +1,143 @@
+import {
+  alignPrepared,
+  type PreparedAlternative,
+  type PreparedAnswer,
+  prepareAlternative,
+  prepareAnswer,
+} from "./align.ts";
+import { hasKeyMiss, noteForTokens } from "./mistakes.ts";
+import { normalize } from "./normalize.ts";
+import { display, expand } from "./patterns.ts";
+import type { AlignResult, CheckOptions, CheckResult, EmptyResult, JudgedResult, Verdict } from "./types.ts";
+
+/**
+ * Pattern elements past this many are counted as missed without search. No sentence a learner
+ * says has 256 words; the bound keeps one alignment's table small for any pattern text.
+ */
+export const MAX_SEARCHED_ELEMENTS = 256;
+
+/**
+ * Table cells one check may fill before it stops trying further candidates. A realistic check
+ * (two patterns of up to 400 alternatives, six hypotheses of ordinary length) stays far below;
+ * only absurd inputs reach it, and then the earlier candidates, which win ties anyway, are kept.
+ */
+export const MAX_CHECK_CELLS = 1 << 23;
+
+/**
+ * How many answer tokens take part in the search when the alternatives hold at most
+ * `maxElements` elements able to take at most `maxAbsorb` tokens. Every token past that many
+ * needs an extra step of cost 0.5 or more, so an answer that long costs more than
+ * `maxElements + 4`: above any "good" or "close" allowance and above every alternative's
+ * length (score 0). Its verdict is "wrong" whatever the search finds, so the tokens past the
+ * cut are counted as extra words unsearched, and the verdict, the score and the choice
+ * between candidates of realistic answers stay exactly as a full table would make them.
+ */
+export function answerCut(maxElements: number, maxAbsorb: number): number {
+  return maxAbsorb + 2 * maxElements + 8;
+}
+
+function empty(): EmptyResult {
+  return { verdict: "empty", score: 0 };
+}
+
+// Earlier hypotheses win over later ones by 0.01 and earlier patterns by 0.001, which only
+// ever breaks ties: real costs differ by 0.25 or more.
+function rankOf(cost: number, input: number, pattern: number): number {
+  return cost + 0.01 * input + 0.001 * pattern;
+}
+
+function verdictOf(result: AlignResult, length: number): Exclude<Verdict, "empty"> {
+  const { cost, ops } = result;
+  if (cost === 0) return "perfect";
+  let hard = 0;
+  for (const op of ops) if (op.c !== undefined && op.c >= 1) hard++;
+  // 5 × cost ≤ length is the 20 % allowance without a rounding error at its edge.
+  if (hard === 0 && (cost <= 0.5 || cost * 5 <= length)) return "good";
+  if (hard === 1 && length >= 5 && cost <= 1.5 && !hasKeyMiss(ops)) return "close";
+  return "wrong";
+}
+
+function scoreOf(cost: number, length: number): number {
+  // 100 × cost is a whole number (costs are quarters), so a half is exact and rounds up.
+  return Math.max(0, Math.round(100 - (100 * cost) / length));
+}
+
+type Input = string | null | undefined;
+
+/**
+ * Judges an answer: one text or the recogniser's hypotheses (best first) against the accepted
+ * patterns (in order of preference). Finds the alternative and hypothesis that fit best, turns
+ * the cost into a verdict and looks for a mistake note (lesson rows first). Never throws.
+ */
+export function check(
+  input: Input | readonly Input[],
+  patterns: readonly string[],
+  options: CheckOptions = {},
+): CheckResult {
+  const mode = options?.mode === "type" ? "type" : "speech";
+  const given: readonly Input[] = Array.isArray(input) ? input : [input as Input];
+  const inputs = given.filter((text): text is string => typeof text === "string" && text.trim() !== "");
+  if (inputs.length === 0) return empty();
+  const tokenLists = inputs.map(normalize);
+  if (tokenLists.every((tokens) => tokens.length === 0)) return empty();
+
+  const list = Array.isArray(patterns) ? patterns : [];
+  const prepared: PreparedAlternative[][] = list.map((pattern) =>
+    expand(typeof pattern === "string" ? pattern : "").map((alt) =>
+      prepareAlternative(alt, MAX_SEARCHED_ELEMENTS),
+    ),
+  );
+  let maxElements = 0;
+  let maxAbsorb = 0;
+  for (const alternatives of prepared) {
+    for (const alt of alternatives) {
+      maxElements = Math.max(maxElements, alt.searched);
+      maxAbsorb = Math.max(maxAbsorb, alt.absorbRest[0]!);
+    }
+  }
+  const cut = answerCut(maxElements, maxAbsorb);
+  const answers: (PreparedAnswer | null)[] = tokenLists.map((tokens) =>
+    tokens.length > 0 ? prepareAnswer(tokens, cut) : null,
+  );
+
+  let best: { result: AlignResult; length: number; input: number; pattern: number } | null = null;
+  let bestRank = Number.POSITIVE_INFINITY;
+  let cells = 0;
+  search: for (let a = 0; a < prepared.length; a++) {
+    for (const alt of prepared[a]!) {
+      for (let c = 0; c < answers.length; c++) {
+        const answer = answers[c];
+        if (answer == null) continue;
+        const size = (alt.searched + 1) * (answer.searched + 1);
+        if (best !== null && cells + size > MAX_CHECK_CELLS) break search;
+        cells += size;
+        // A candidate must rank strictly lower to win, so one whose cost cannot fall below
+        // the best rank is dropped as soon as a lower bound of its cost shows it.
+        const result = alignPrepared(alt, answer, mode, (bound) => rankOf(bound, c, a) >= bestRank);
+        if (result === null) continue;
+        const rank = rankOf(result.cost, c, a);
+        if (best === null || rank < bestRank) {
+          best = { result, length: Math.max(1, alt.elements.length), input: c, pattern: a };
+          bestRank = rank;
+        }
+      }
+    }
+  }
+  if (best === null) return empty();
+
+  let verdict = verdictOf(best.result, best.length);
+  const note = noteForTokens(tokenLists, options?.mistakes ?? []);
+  // A typical error is worth pointing out even in an otherwise fine answer, but it never
+  // makes a wrong answer acceptable.
+  if (note !== undefined && verdict !== "wrong") verdict = "close";
+  const judged: JudgedResult = {
+    verdict,
+    ok: verdict !== "wrong",
+    score: scoreOf(best.result.cost, best.length),
+    heard: inputs[best.input]!,
+    expected: display(list[best.pattern]!),
+    ops: best.result.ops,
+  };
+  if (note !== undefined) judged.note = note;
+  return judged;
+}

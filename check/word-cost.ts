@@ -1,0 +1,132 @@
+import type { CheckMode } from "./types.ts";
+
+/**
+ * Homophone groups: words a speech recogniser cannot tell apart. "two", "four", "one", "eight"
+ * and "they're" never reach a comparison (normalisation rewrites them); the digits stand for them.
+ */
+export const HOMO: readonly (readonly string[])[] = [
+  ["to", "too", "two", "2"],
+  ["for", "four", "4"],
+  ["one", "won", "1"],
+  ["eight", "ate", "8"],
+  ["right", "write"],
+  ["hear", "here"],
+  ["know", "no"],
+  ["there", "their", "they're"],
+  ["i", "eye"],
+  ["see", "sea"],
+  ["son", "sun"],
+  ["buy", "by", "bye"],
+  ["be", "bee"],
+  ["meet", "meat"],
+  ["weak", "week"],
+  ["whole", "hole"],
+  ["hour", "our"],
+  ["wait", "weight"],
+  ["where", "wear"],
+  ["tea", "t"],
+  ["ok", "k"],
+  ["fine", "find"],
+  ["its", "it"],
+  ["then", "than"],
+];
+
+const HOMO_GROUP: ReadonlyMap<string, number> = new Map(
+  HOMO.flatMap((words, group) => words.map((word): [string, number] => [word, group])),
+);
+
+/** Minor words: leaving one out or adding one costs 0.5 instead of 1 (16). */
+export const MINOR: ReadonlySet<string> = new Set([
+  "a",
+  "an",
+  "the",
+  "please",
+  "ok",
+  "so",
+  "very",
+  "oh",
+  "well",
+  "yes",
+  "sir",
+  "madam",
+  "ji",
+  "just",
+  "really",
+  "also",
+]);
+
+/** True for a non-empty token made only of the digits 0–9. */
+export function isNum(token: string): boolean {
+  if (token.length === 0) return false;
+  for (let k = 0; k < token.length; k++) {
+    const code = token.charCodeAt(k);
+    if (code < 48 || code > 57) return false;
+  }
+  return true;
+}
+
+/** Levenshtein distance over UTF-16 code units; insertion, deletion and substitution each cost 1. */
+export function lev(a: string, b: string): number {
+  if (a === b) return 0;
+  if (a.length === 0) return b.length;
+  if (b.length === 0) return a.length;
+  let previous = new Uint32Array(b.length + 1);
+  let current = new Uint32Array(b.length + 1);
+  for (let j = 0; j <= b.length; j++) previous[j] = j;
+  for (let i = 1; i <= a.length; i++) {
+    current[0] = i;
+    const ca = a.charCodeAt(i - 1);
+    for (let j = 1; j <= b.length; j++) {
+      const substitution = previous[j - 1]! + (ca === b.charCodeAt(j - 1) ? 0 : 1);
+      current[j] = Math.min(substitution, previous[j]! + 1, current[j - 1]! + 1);
+    }
+    [previous, current] = [current, previous];
+  }
+  return previous[b.length]!;
+}
+
+/**
+ * True exactly when `lev(a, b) === 1`. The slip rules only ask whether the distance is one,
+ * which a single linear scan answers; a full table would be quadratic in a pasted word.
+ */
+export function oneEdit(a: string, b: string): boolean {
+  if (a === b) return false;
+  const [short, long] = a.length <= b.length ? [a, b] : [b, a];
+  if (long.length - short.length > 1) return false;
+  let start = 0;
+  while (start < short.length && short.charCodeAt(start) === long.charCodeAt(start)) start++;
+  let shortEnd = short.length;
+  let longEnd = long.length;
+  while (shortEnd > start && short.charCodeAt(shortEnd - 1) === long.charCodeAt(longEnd - 1)) {
+    shortEnd--;
+    longEnd--;
+  }
+  // What is left between the common head and tail must be one substituted or inserted unit.
+  return longEnd - start === 1 && shortEnd - start <= 1;
+}
+
+/**
+ * The cost of answering the pattern word `p` with the token `w`: 0 (same, or a homophone when
+ * spoken), 0.25 (a homophone when typed, or a forgiven slip of one letter) or 1.
+ */
+export function wordCost(p: string, w: string, mode: CheckMode): number {
+  if (p === w) return 0;
+  const group = HOMO_GROUP.get(p);
+  if (group !== undefined && group === HOMO_GROUP.get(w)) return mode === "speech" ? 0 : 0.25;
+  // After the homophones, so that a spoken "2" still equals "to"; 15 for 50 is never a slip.
+  if (isNum(p) || isNum(w)) return 1;
+  if (mode === "type") {
+    if (p.length >= 4 && oneEdit(p, w)) return 0.25;
+  } else if (
+    p.length >= 5 &&
+    w.length >= 3 &&
+    p.charCodeAt(0) === w.charCodeAt(0) &&
+    p.charCodeAt(1) === w.charCodeAt(1) &&
+    p.charCodeAt(2) === w.charCodeAt(2) &&
+    oneEdit(p, w)
+  ) {
+    // A recogniser hears the start of a word reliably; a different start is a different word.
+    return 0.25;
+  }
+  return 1;
+}
