@@ -1,0 +1,116 @@
+import { describe, expect, it } from "vitest";
+import { loadSource, type SourceTrack } from "./syllabus-source.ts";
+import { validate } from "./syllabus-validate.ts";
+
+function realTrack(id: string): SourceTrack {
+  const found = loadSource().files.find((f) => f.track.id === id);
+  if (!found) throw new Error(`couldn't find the track file of "${id}"`);
+  return structuredClone(found.track);
+}
+
+describe("syllabus validation", () => {
+  it("passes the shipped track L0", () => {
+    expect(validate([realTrack("L0")]).errors).toEqual([]);
+  });
+
+  it.each<[string, (t: SourceTrack) => void, RegExp]>([
+    [
+      "an empty Hindi meaning",
+      (t) => {
+        t.units[0]!.lessons[0]!.k[2] = ["Good morning.", ""];
+      },
+      /^L0 › L0-01 › row 3: hi is empty$/,
+    ],
+    [
+      "Hindi in Latin letters",
+      (t) => {
+        t.units[0]!.lessons[1]!.k[0] = ["Good morning.", "suprabhat"];
+      },
+      /^L0 › L0-02 › row 1: hi must be written in Devanagari/,
+    ],
+    [
+      "a sentence its own pattern rejects",
+      (t) => {
+        t.units[1]!.lessons[0]!.k[0] = ["Pick [one or two.", "एक या दो चुनो।"];
+      },
+      /^L0 › L0-07 › row 1: brackets, braces and bars are pattern syntax/,
+    ],
+    [
+      "an empty say",
+      (t) => {
+        const row = t.units[0]!.lessons[0]!.k[0]!;
+        t.units[0]!.lessons[0]!.k[0] = [row[0], row[1], ""];
+      },
+      /^L0 › L0-01 › row 1: say is empty$/,
+    ],
+    [
+      "a sentence taught twice",
+      (t) => {
+        t.units[0]!.lessons[1]!.k[0] = [...t.units[0]!.lessons[0]!.k[0]!];
+      },
+      /^L0 › L0-02 › row 1: sentence already taught in L0-01 row 1/,
+    ],
+    [
+      "a unit review that is not of type R",
+      (t) => {
+        t.units[0]!.lessons[5]!.ty = "L";
+      },
+      /^L0 › L0-06: type is "L", should be "R"$/,
+    ],
+    [
+      "a final test without its certificate",
+      (t) => {
+        t.units[5]!.lessons[5]!.c = 0;
+      },
+      /^L0 › L0-36: c must be 1$/,
+    ],
+    [
+      "a lesson out of sequence",
+      (t) => {
+        t.units[2]!.lessons[0]!.id = "L0-99";
+      },
+      /^L0 › L0-99: lesson id should be L0-13$/,
+    ],
+    [
+      "a missing activity code",
+      (t) => {
+        t.units[0]!.lessons[0]!.a = ["rp", "lc", "fb"];
+      },
+      /^L0 › L0-01: activity "ss" missing/,
+    ],
+    [
+      "a lesson whose quiz cannot be built",
+      (t) => {
+        // Every row with the same meaning leaves no wrong options to listen for.
+        const les = t.units[0]!.lessons[2]!;
+        les.k = les.k.map((row) =>
+          row.length === 3 ? [row[0], "एक ही मतलब", row[2]] : [row[0], "एक ही मतलब"],
+        );
+      },
+      /^L0 › L0-03: attempt 0: quiz is \[/,
+    ],
+    [
+      "a wrong audience",
+      (t) => {
+        t.aud = "A1";
+      },
+      /^L0: aud is "A1", should be "Pre-A1"$/,
+    ],
+  ])("names the place of %s", (_name, breakIt, message) => {
+    const t = realTrack("L0");
+    breakIt(t);
+    const { errors } = validate([t]);
+    expect(
+      errors.some((e) => message.test(e)),
+      errors.join("\n"),
+    ).toBe(true);
+  });
+
+  it("reports lessons, rows and words per sentence", () => {
+    const { report } = validate([realTrack("L0")]);
+    expect(report).toEqual([
+      expect.objectContaining({ id: "L0", lessons: 36, rows: expect.any(Number), words: expect.any(Object) }),
+    ]);
+    expect(report[0]!.rows).toBeGreaterThanOrEqual(36 * 6);
+  });
+});

@@ -1,0 +1,245 @@
+// Validation of the syllabus source: the fixed frame of each track, the shape of its lessons,
+// every row as the learner meets it (a sentence to say, a pattern that accepts it, a plan and a
+// full quiz), and no sentence taught twice within a track.
+
+import { Check } from "../check/index.ts";
+import { Engine, type Lesson, type Row } from "../engine/index.ts";
+import { assemble, type SourceTrack } from "./syllabus-source.ts";
+import { ACTIVITY_CODES, TRACK_TABLE, YOUNGEST } from "./track-table.ts";
+
+/** Plans of this many attempts are built per lesson: every attempt must get its full quiz. */
+const ATTEMPTS_CHECKED = 6;
+const DEVANAGARI = /[\u0900-\u097F]/;
+const DEVANAGARI_RUN = /[\u0900-\u097F]+/g;
+const LATIN = /[A-Za-z]/;
+// What a learner says where the English line carries a Hindi word: any Latin word will do.
+const SPOKEN_HINDI_WORD = "atta";
+
+export interface TrackReport {
+  id: string;
+  lessons: number;
+  rows: number;
+  /** Words per shown sentence: mean, shortest, longest. */
+  words: { mean: number; min: number; max: number };
+}
+
+export interface Validation {
+  errors: string[];
+  report: TrackReport[];
+}
+
+const isText = (x: unknown): x is string => typeof x === "string" && x.trim() !== "";
+const wordCount = (s: string) => s.split(/\s+/).filter((w) => w !== "" && w !== "—" && w !== "/").length;
+
+/** What the learner says when saying a shown text exactly. */
+function spoken(text: string): string {
+  return text.replace(DEVANAGARI_RUN, SPOKEN_HINDI_WORD);
+}
+
+function checkFrame(tr: SourceTrack, err: (msg: string) => void): void {
+  const frame = TRACK_TABLE[tr.id];
+  if (!frame) {
+    err(`unknown track id "${tr.id}"`);
+    return;
+  }
+  if (tr.kind !== frame.kind) err(`kind is "${tr.kind}", should be "${frame.kind}"`);
+  if (tr.te !== frame.te) err(`te is "${tr.te}", should be "${frame.te}"`);
+  if (tr.aud !== frame.aud) err(`aud is "${tr.aud}", should be "${frame.aud}"`);
+  if (tr.m !== frame.m) err(`m is ${tr.m}, should be ${frame.m}`);
+  for (const key of ["t", "d"] as const) {
+    if (!isText(tr[key]) || !DEVANAGARI.test(tr[key])) err(`${key} must be Hindi text`);
+  }
+  const sizes = (tr.units ?? []).map((u) => (Array.isArray(u.lessons) ? u.lessons.length : 0));
+  if (sizes.join("+") !== frame.units.join("+")) {
+    err(`lessons per unit are ${sizes.join("+") || "none"}, should be ${frame.units.join("+")}`);
+  }
+}
+
+function unitId(tr: SourceTrack, n: number): string {
+  if (tr.id === "VOC") return `VOC-V${n}`;
+  if (tr.kind === "pack") return `${tr.id}-P${n}`;
+  return `${tr.id}-U${n}`;
+}
+
+/** The lesson type each position must have, or undefined where the kind leaves it open. */
+function expectedTypes(tr: SourceTrack): (Lesson["ty"] | undefined)[][] {
+  const units = tr.units.map((u) => u.lessons.map((): Lesson["ty"] | undefined => "L"));
+  const last = units.length - 1;
+  if (tr.kind === "core") {
+    units.forEach((u, i) => {
+      u[u.length - 1] = i === last ? "F" : "R";
+    });
+  } else if (tr.kind === "pack") {
+    const u = units[last];
+    if (u && tr.id !== "GRM") u[u.length - 1] = "F";
+  } else {
+    const second = units[1];
+    const fourth = units[3];
+    if (second) second[second.length - 1] = "R";
+    if (fourth) fourth[fourth.length - 1] = "F";
+  }
+  return units;
+}
+
+function checkCodes(tr: SourceTrack, les: Lesson, err: (msg: string) => void): void {
+  const a = Array.isArray(les.a) ? les.a : [];
+  const young = YOUNGEST.has(tr.id);
+  for (const code of a) if (!ACTIVITY_CODES.has(code)) err(`unknown activity code "${code}"`);
+  const need = (code: string, wanted: boolean, why: string) => {
+    if (a.includes(code) !== wanted) err(`activity "${code}" ${wanted ? "missing" : "not allowed"}: ${why}`);
+  };
+  need("rp", true, "every lesson repeats");
+  need("lc", true, "every lesson listens");
+  need("fb", !young, "fill-in except the three youngest classes");
+  need("ss", !young, "speaking from Hindi except the three youngest classes");
+  need("pc", young, "pictures only in the three youngest classes");
+  need("sg", young, "songs only in the three youngest classes");
+  need("st", les.ty === "R" || les.ty === "F", "tests carry st");
+}
+
+function checkRow(row: Row, err: (msg: string) => void): void {
+  if (!Array.isArray(row) || row.length < 2 || row.length > 3) {
+    err("a row is [en, hi] or [en, hi, say]");
+    return;
+  }
+  const [en, hi, say] = row;
+  if (!isText(en)) err("en is empty");
+  if (!isText(hi)) err("hi is empty");
+  else if (!DEVANAGARI.test(hi) || LATIN.test(hi)) err(`hi must be written in Devanagari: "${hi}"`);
+  if (row.length === 3 && !isText(say)) err("say is empty");
+  if (!isText(en) || !isText(hi)) return;
+
+  const t = Engine.targets(row);
+  if (t.accept.length === 0) err("no accepted pattern");
+  if (DEVANAGARI.test(t.speak)) err(`the spoken text holds Devanagari: "${t.speak}"`);
+  if (/[[\]{}|]/.test(t.show)) err("brackets, braces and bars are pattern syntax; rephrase");
+
+  const said = [t.show];
+  const label = /^[A-Z][a-z]+:\s+([\s\S]+)$/.exec(t.show);
+  if (label?.[1]) said.push(label[1]);
+  if (!say && /\s\/\s/.test(en)) said.push(...en.split(/\s\/\s/));
+  for (const text of said) {
+    for (const mode of ["speech", "type"] as const) {
+      const r = Check.check(spoken(text), t.accept, { mode });
+      if (r.verdict !== "perfect") {
+        err(
+          `saying "${text}" exactly is judged "${r.verdict}" (${mode}) against ${JSON.stringify(t.accept)}`,
+        );
+      }
+    }
+  }
+}
+
+function checkPlans(tr: SourceTrack, lid: string, les: Lesson, err: (msg: string) => void): void {
+  const kids = Engine.isKids(tr.id);
+  const rows = les.k.length;
+  for (let attempt = 0; attempt < ATTEMPTS_CHECKED; attempt++) {
+    const plan = Engine.buildLesson(lid, attempt);
+    if (!plan) {
+      err("no plan");
+      return;
+    }
+    const types = plan.quiz.map((q) => q.type).join(",");
+    const want = kids ? "lc,lc,lc" : "lc,lc,fb,ar";
+    if (types !== want) err(`attempt ${attempt}: quiz is [${types}], should be [${want}]`);
+    const hasSs = les.a.includes("ss");
+    const speak = !hasSs ? 0 : les.ty === "L" ? Math.min(4, rows) : rows + (les.ty === "F" ? 4 : 0);
+    if (plan.speak.length !== speak)
+      err(`attempt ${attempt}: ${plan.speak.length} speaking sentences, should be ${speak}`);
+  }
+}
+
+/** Validates track files (in display order) and reports their size. */
+export function validate(tracks: readonly SourceTrack[]): Validation {
+  const errors: string[] = [];
+  const report: TrackReport[] = [];
+  const seenTracks = new Set<string>();
+  const seenLessons = new Set<string>();
+
+  for (const tr of tracks) {
+    const where = (...parts: (string | number)[]) => [tr.id, ...parts].join(" › ");
+    if (seenTracks.has(tr.id)) errors.push(`${where()}: track listed twice`);
+    seenTracks.add(tr.id);
+    if (!Array.isArray(tr.units)) {
+      errors.push(`${where()}: no units`);
+      continue;
+    }
+    checkFrame(tr, (m) => errors.push(`${where()}: ${m}`));
+    tr.units.forEach((u, i) => {
+      if (u.id !== unitId(tr, i + 1)) errors.push(`${where(u.id)}: unit id should be ${unitId(tr, i + 1)}`);
+      if (!isText(u.t) || !DEVANAGARI.test(u.t)) errors.push(`${where(u.id)}: unit title must be Hindi text`);
+      if (!Array.isArray(u.lessons)) u.lessons = [];
+    });
+  }
+  // Later checks use the engine's own reading of the data, exactly as the app will.
+  Engine.init(
+    assemble(
+      tracks.filter((t) => Array.isArray(t.units)),
+      "check",
+    ),
+  );
+
+  for (const tr of tracks) {
+    if (!Array.isArray(tr.units)) continue;
+    const where = (...parts: (string | number)[]) => [tr.id, ...parts].join(" › ");
+    const frame = TRACK_TABLE[tr.id];
+    const types = expectedTypes(tr);
+    const sentences = new Map<string, string>();
+    let n = 0;
+    let rowCount = 0;
+    const lengths: number[] = [];
+    tr.units.forEach((u, ui) => {
+      u.lessons.forEach((les, li) => {
+        n++;
+        const lid = les.id;
+        const at = (m: string, row?: number) =>
+          errors.push(
+            `${where(lid ?? `lesson ${n}`, ...(row === undefined ? [] : [`row ${row + 1}`]))}: ${m}`,
+          );
+        const wantId = `${tr.id}-${String(n).padStart(2, "0")}`;
+        if (lid !== wantId) at(`lesson id should be ${wantId}`);
+        if (seenLessons.has(lid)) at("lesson id used twice");
+        seenLessons.add(lid);
+        for (const key of ["t", "g", "gp"] as const) if (!isText(les[key])) at(`${key} is empty`);
+        if (typeof les.te !== "string") at("te must be text");
+        if (les.n !== undefined && !isText(les.n)) at("n, when present, must not be empty");
+        const ty = types[ui]?.[li];
+        if (ty && les.ty !== ty) at(`type is "${les.ty}", should be "${ty}"`);
+        if (!["L", "R", "F"].includes(les.ty)) at(`type "${les.ty}" is not L, R or F`);
+        if (les.c !== (les.ty === "F" ? 1 : 0)) at(`c must be ${les.ty === "F" ? 1 : 0}`);
+        if (frame && les.m !== frame.m + (les.ty === "F" ? 5 : 0)) {
+          at(`m is ${les.m}, should be ${frame.m + (les.ty === "F" ? 5 : 0)}`);
+        }
+        checkCodes(tr, les, (m) => at(m));
+        if (!Array.isArray(les.k) || les.k.length === 0) {
+          at("no rows");
+          return;
+        }
+        les.k.forEach((row, ri) => {
+          rowCount++;
+          checkRow(row, (m) => at(m, ri));
+          if (!Array.isArray(row) || !isText(row[0])) return;
+          const show = (isText(row[2]) ? row[2] : row[0]) as string;
+          lengths.push(wordCount(show));
+          const key = Check.normalize(show).join(" ");
+          const first = sentences.get(key);
+          if (first && les.ty === "L") at(`sentence already taught in ${first}: "${show}"`, ri);
+          else if (!first) sentences.set(key, `${lid} row ${ri + 1}`);
+        });
+        if (Engine.lesson(lid)) checkPlans(tr, lid, les, (m) => at(m));
+      });
+    });
+    const sum = lengths.reduce((a, b) => a + b, 0);
+    report.push({
+      id: tr.id,
+      lessons: n,
+      rows: rowCount,
+      words: {
+        mean: lengths.length ? Math.round((10 * sum) / lengths.length) / 10 : 0,
+        min: lengths.length ? Math.min(...lengths) : 0,
+        max: lengths.length ? Math.max(...lengths) : 0,
+      },
+    });
+  }
+  return { errors, report };
+}
