@@ -1,0 +1,57 @@
+import { type App, byId, fill, logo } from "../core/index.ts";
+
+const FADE_MS = 200;
+const REMOVE_MS = 220;
+
+/** The screens module's first act: the `__reset` hook for outside drivers. */
+export function installReset(app: App): void {
+  app.hooks.__reset = () => app.resetAll();
+}
+
+/**
+ * The last act of start-up: wires the top bar, the tabs and the app-level events, shows the
+ * first screen and fades the boot overlay out.
+ */
+export function boot(app: App): void {
+  fill(byId("logo"), logo());
+  byId("back").addEventListener("click", () => app.back());
+  for (const tab of document.querySelectorAll<HTMLElement>("[data-tab]")) {
+    tab.addEventListener("click", () => {
+      app.unlockAudio();
+      app.go(tab.dataset.tab ?? "home", undefined, { root: true });
+    });
+  }
+
+  const pause = () => {
+    app.stopVoice();
+    app.practicePause?.();
+  };
+  document.addEventListener("visibilitychange", () => {
+    if (document.visibilityState === "hidden") pause();
+  });
+  app.hooks.__appPause = () => {
+    try {
+      pause();
+    } catch (error: unknown) {
+      app.reportError(error, "__appPause");
+    }
+  };
+
+  app.onTtsReady = () => {
+    const name = app.cur?.name;
+    if (name === "home" || name === "voice") app.redraw();
+  };
+
+  if (app.S.profile) app.go("home", undefined, { root: true });
+  else if (app.startOb) app.startOb();
+  else app.go("intro", undefined, { root: true });
+
+  app.hooks.__booted = true;
+
+  const overlay = document.getElementById("boot");
+  if (overlay) {
+    overlay.style.transitionDuration = `${FADE_MS}ms`;
+    overlay.classList.add("gone");
+    setTimeout(() => overlay.remove(), REMOVE_MS);
+  }
+}

@@ -1,0 +1,34 @@
+// The page's one script: starts the modules in their fixed order, each when the previous is
+// done, and ends with `boot`. A syllabus that cannot be read is a file of the app that did not
+// load; any other failure is left to the boot watchdog's timer.
+import "./styles.css";
+import { type Hooks, loadSyllabus, startCore } from "../core/index.ts";
+import { Engine } from "../engine/index.ts";
+import { boot, installReset } from "./boot.ts";
+import { registerStandIns } from "./screens/placeholder.ts";
+
+const FILE_FAILED = "ऐप की फ़ाइल लोड नहीं हुई।";
+
+async function main(): Promise<void> {
+  const hooks = window as unknown as Hooks;
+
+  // 1. syllabus data
+  let syllabus: Awaited<ReturnType<typeof loadSyllabus>>;
+  try {
+    syllabus = await loadSyllabus();
+  } catch {
+    hooks.__bootFail?.(FILE_FAILED);
+    return;
+  }
+  // 2. answer checker, 3. rule engine: bundled with this script; the engine is initialised
+  // with the syllabus by the runtime core. 4. QR encoder: comes with the certificate screen.
+  // 5. runtime core
+  const { app } = startCore({ syllabus, engine: Engine });
+  // 6. speaking loop and quiz: they register their screens' renders each time they start.
+  // 7. screens
+  installReset(app);
+  registerStandIns(app);
+  boot(app);
+}
+
+void main();
