@@ -1,0 +1,48 @@
+import type { LearnerState } from "../engine/index.ts";
+
+const MONTHS_HI = [
+  "जनवरी",
+  "फ़रवरी",
+  "मार्च",
+  "अप्रैल",
+  "मई",
+  "जून",
+  "जुलाई",
+  "अगस्त",
+  "सितंबर",
+  "अक्टूबर",
+  "नवंबर",
+  "दिसंबर",
+] as const;
+
+/**
+ * A day key in Hindi: "5 मार्च 2026", or "5 मार्च" with `noYear`. Anything that does not split into
+ * three parts at its hyphens comes back unchanged (empty for none).
+ */
+export function hiDate(key: string | null | undefined, noYear = false): string {
+  const text = key == null ? "" : String(key);
+  const parts = text.split("-");
+  if (parts.length !== 3) return text;
+  const [y, m, d] = parts as [string, string, string];
+  const month = MONTHS_HI[Number(m) - 1] ?? m;
+  const day = String(Number(d));
+  return noYear ? `${day} ${month}` : `${day} ${month} ${y}`;
+}
+
+/** Three star characters: "⭐" for each of the first `n` places, "☆" for the rest. */
+export function stars(n: number): string {
+  const full = Math.max(0, Math.min(3, Math.floor(Number(n) || 0)));
+  return "⭐".repeat(full) + "☆".repeat(3 - full);
+}
+
+/**
+ * The learner's first name for greetings: the first word of the profile name; a word with a
+ * Latin letter gets a capital first letter and the rest lower case, a Devanagari one stays.
+ */
+export function firstName(state: LearnerState): string {
+  const name = state.profile?.name;
+  if (name === undefined || name === null) return "";
+  const word = String(name).trim().split(/\s+/)[0] ?? "";
+  if (!/[a-z]/i.test(word)) return word;
+  return word.charAt(0).toUpperCase() + word.slice(1).toLowerCase();
+}
