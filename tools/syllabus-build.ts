@@ -18,5 +18,5 @@ const syl = assemble(
 mkdirSync(dirname(OUT), { recursive: true });
 writeFileSync(OUT, JSON.stringify(syl));
 console.log(
-  `syllabus: ${syl.tracks.length} tracks, ${Object.keys(syl.lessons).length} lessons → ${OUT.replace(process.cwd() + "/", "")}`,
+  `syllabus: ${syl.tracks.length} tracks, ${Object.keys(syl.lessons).length} lessons → ${OUT.replace(`${process.cwd()}/`, "")}`,
 );

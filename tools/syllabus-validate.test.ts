@@ -1,6 +1,13 @@
 import { describe, expect, it } from "vitest";
+import type { Row } from "../engine/index.ts";
 import { loadSource, type SourceTrack } from "./syllabus-source.ts";
 import { validate } from "./syllabus-validate.ts";
+
+/** Replaces one row of a lesson in a track copy. */
+function setRow(t: SourceTrack, unit: number, lesson: number, row: number, value: Row): void {
+  const les = t.units[unit]!.lessons[lesson]!;
+  les.k = les.k.map((r, i) => (i === row ? value : r));
+}
 
 function realTrack(id: string): SourceTrack {
   const found = loadSource().files.find((f) => f.track.id === id);
@@ -17,21 +24,21 @@ describe("syllabus validation", () => {
     [
       "an empty Hindi meaning",
       (t) => {
-        t.units[0]!.lessons[0]!.k[2] = ["Good morning.", ""];
+        setRow(t, 0, 0, 2, ["Good morning.", ""]);
       },
       /^L0 › L0-01 › row 3: hi is empty$/,
     ],
     [
       "Hindi in Latin letters",
       (t) => {
-        t.units[0]!.lessons[1]!.k[0] = ["Good morning.", "suprabhat"];
+        setRow(t, 0, 1, 0, ["Good morning.", "suprabhat"]);
       },
       /^L0 › L0-02 › row 1: hi must be written in Devanagari/,
     ],
     [
       "a sentence its own pattern rejects",
       (t) => {
-        t.units[1]!.lessons[0]!.k[0] = ["Pick [one or two.", "एक या दो चुनो।"];
+        setRow(t, 1, 0, 0, ["Pick [one or two.", "एक या दो चुनो।"]);
       },
       /^L0 › L0-07 › row 1: brackets, braces and bars are pattern syntax/,
     ],
@@ -39,14 +46,14 @@ describe("syllabus validation", () => {
       "an empty say",
       (t) => {
         const row = t.units[0]!.lessons[0]!.k[0]!;
-        t.units[0]!.lessons[0]!.k[0] = [row[0], row[1], ""];
+        setRow(t, 0, 0, 0, [row[0], row[1], ""]);
       },
       /^L0 › L0-01 › row 1: say is empty$/,
     ],
     [
       "a sentence taught twice",
       (t) => {
-        t.units[0]!.lessons[1]!.k[0] = [...t.units[0]!.lessons[0]!.k[0]!];
+        setRow(t, 0, 1, 0, [...t.units[0]!.lessons[0]!.k[0]!]);
       },
       /^L0 › L0-02 › row 1: sentence already taught in L0-01 row 1/,
     ],
