@@ -1,0 +1,169 @@
+import { describe, expect, it } from "vitest";
+import { Check } from "../check/index.ts";
+import { Engine } from "../engine/index.ts";
+import {
+  grade,
+  heardParts,
+  isPass,
+  markWords,
+  missingText,
+  mockAnswerOf,
+  passStars,
+  praiseClip,
+  praiseText,
+  reasonFor,
+} from "./grading.ts";
+
+const item = (en: string, say?: string) => Engine.targets(say ? [en, "हिंदी", say] : [en, "हिंदी"]);
+
+describe("grade", () => {
+  it("rescues a spoken answer whose first word the recogniser clipped, as good", () => {
+    const r = grade(["am fine thank you"], item("I am fine, thank you."), "speech");
+    expect(r.verdict).toBe("good");
+    expect(r.heard).toBe("i am fine thank you");
+  });
+
+  it("does not rescue a typed answer", () => {
+    expect(grade(["am fine thank you"], item("I am fine, thank you."), "type").verdict).not.toBe("good");
+  });
+
+  it("keeps the first result when the rescue does not pass", () => {
+    const first = Check.check(["she is late"], item("You are late.").accept);
+    expect(grade(["she is late"], item("You are late."), "speech")).toEqual(first);
+  });
+
+  it.each([
+    ["u r late", "you r late"],
+    ["U are late", "you are late"],
+    ["plz sit down", "please sit down"],
+    ["sit down PLS", "sit down please"],
+    ["uncle plzz", "uncle plzz"],
+  ])("reads %j as %j", (typed, cleaned) => {
+    const t = item("Please sit down.");
+    expect(grade([typed], t, "type")).toEqual(Check.check([cleaned], t.accept, { mode: "type" }));
+  });
+});
+
+describe("missingText and the reason", () => {
+  const t = item("My name is Ravi Kumar.");
+
+  it("names the expected word as written on the card and the heard word as heard", () => {
+    const r = Check.check("my game is ravi kumar", t.accept);
+    expect(missingText(r, t)).toBe("आपकी आवाज़ में “name” की जगह “game” सुनाई दिया।");
+    const k = Check.check("my name is ravi sharma", t.accept);
+    expect(missingText(k, t)).toBe("आपकी आवाज़ में “Kumar” की जगह “sharma” सुनाई दिया।");
+    // A near slip is forgiven, so it is not named.
+    expect(missingText(Check.check("my name is ravi kumari", t.accept), t)).toBe("");
+  });
+
+  it("lists the missing words", () => {
+    const r = Check.check("my is kumar", t.accept);
+    expect(missingText(r, t)).toBe("“name Ravi” बोलना छूट गया।");
+  });
+
+  it("falls back to a general hint when only extra words were said", () => {
+    const r = Check.check("my name is ravi kumar sir ji please", t.accept);
+    expect(missingText(r, t)).toBe("");
+    expect(reasonFor({ ...r, verdict: "wrong", ok: false }, t)).toBe("लाल वाले शब्द ध्यान से सुनिए और फिर बोलिए।");
+  });
+
+  it("prefers the mistake note's reason", () => {
+    const a = item("I agree with you.");
+    expect(reasonFor(Check.check("i am agree with you", a.accept), a)).toBe(Check.GLOBAL_MISTAKES[0]!.why);
+  });
+});
+
+describe("marks", () => {
+  it("lays the alignment onto the shown words", () => {
+    const t = item("I don't like tea, Ravi.");
+    const wrong = Check.check("i do not like coffee ravi", t.accept);
+    expect(markWords(t.show, wrong).map((m) => m.mark)).toEqual(["ok", "ok", "ok", "bad", "ok"]);
+    expect(heardParts(wrong)).toEqual([
+      { text: "i", bad: false },
+      { text: "do", bad: false },
+      { text: "not", bad: false },
+      { text: "like", bad: false },
+      { text: "coffee", bad: true },
+      { text: "ravi", bad: false },
+    ]);
+    // "don't" stands for two tokens: both missing marks it missing.
+    const short = Check.check("i like tea ravi", t.accept);
+    expect(markWords(t.show, short).map((m) => m.mark)).toEqual(["ok", "miss", "ok", "ok", "ok"]);
+    expect(heardParts(Check.check("i do not like tea ravi sir", t.accept)).at(-1)).toEqual({
+      text: "sir",
+      bad: true,
+    });
+  });
+
+  it("leaves punctuation-only words unmarked and counts a slot as one word", () => {
+    const t = item("Is it far? — No, two minutes.");
+    const r = Check.check("is it far no five minutes", t.accept);
+    const marks = markWords(t.show, r);
+    expect(marks.find((m) => m.word === "—")?.mark).toBe("ok");
+    expect(marks.find((m) => m.word === "two")?.mark).toBe("bad");
+  });
+
+  it("marks every word ok for an empty try", () => {
+    const t = item("Good night.");
+    const r = Check.check("", t.accept);
+    expect(markWords(t.show, r).map((m) => m.mark)).toEqual(["ok", "ok"]);
+    expect(heardParts(r)).toEqual([]);
+  });
+});
+
+describe("stars, passes and praise", () => {
+  it.each([
+    ["perfect", 1, false, 3],
+    ["good", 2, false, 2],
+    ["perfect", 3, false, 1],
+    ["close", 3, false, 1],
+    ["close", 1, true, 2],
+  ] as const)("a %s pass at try %i (kids %s) earns %i stars", (verdict, tries, kids, stars) => {
+    expect(passStars(verdict, tries, kids)).toBe(stars);
+  });
+
+  it.each([
+    ["close", false, false, false],
+    ["close", true, false, true],
+    ["close", false, true, true],
+    ["good", false, false, true],
+    ["wrong", true, true, false],
+    ["empty", true, true, false],
+  ] as const)("%s on the last try %s, kids %s passes: %s", (verdict, last, kids, pass) => {
+    expect(isPass(verdict, last, kids)).toBe(pass);
+  });
+
+  it.each([
+    [0, 1, "sahi2"],
+    [0, 3, "sahi1"],
+    [1, 1, "sahi3"],
+    [4, 2, "sahi1"],
+  ] as const)("item %i after %i tries praises with %s", (position, tries, clip) => {
+    expect(praiseClip(position, tries)).toBe(clip);
+  });
+
+  it.each([
+    ["sahi1", "perfect", "Ravi", false, "शाबाश, Ravi! बिल्कुल सही!"],
+    ["sahi3", "good", "", false, "वाह! बिल्कुल सही!"],
+    ["sahi2", "close", "Ravi", false, "लगभग सही, Ravi! अगली बार लाल शब्द भी साफ़ बोलिए।"],
+    ["sahi2", "close", "", true, "लगभग सही! बहुत बढ़िया कोशिश!"],
+  ] as const)("%s for a %s pass with name %j", (clip, verdict, name, kids, text) => {
+    expect(praiseText(clip, verdict, name, kids)).toBe(text);
+  });
+});
+
+describe("scripted answer", () => {
+  it.each([
+    ["Please give me one kilo आटा.", "please give me one kilo pani"],
+    ["It costs ₹1,00,000, sir!", "it costs 100000 sir"],
+    ["It's 7:30 — right?", "it's 7:30 right"],
+  ])("writes %j as a recogniser would: %j", (en, said) => {
+    expect(mockAnswerOf(item(en))).toBe(said);
+  });
+
+  it("is empty without an item and passes its own sentence", () => {
+    expect(mockAnswerOf(undefined)).toBe("");
+    const t = item("Ravi: Where is the railway station?");
+    expect(grade([mockAnswerOf(t)], t, "speech").verdict).toBe("perfect");
+  });
+});

@@ -1,0 +1,170 @@
+// The pure half of grading: how a try is checked, what the card and the heard line show, how
+// many stars a pass earns and which praise follows. No DOM, no timers: the loop draws from these.
+
+import { type AlignOp, Check, type CheckMode, type CheckResult } from "../check/index.ts";
+import type { Target } from "../engine/index.ts";
+
+/** Tries each sentence gets. */
+export const MAX_TRIES = 3;
+
+export type Mark = "ok" | "bad" | "miss";
+export type PraiseClip = "sahi1" | "sahi2" | "sahi3";
+
+const DEVANAGARI_RUN = /[\u0900-\u097F]+/g;
+const HAS_DEVANAGARI = /[\u0900-\u097F]/;
+const FALLBACK_REASON = "लाल वाले शब्द ध्यान से सुनिए और फिर बोलिए।";
+
+// Texting shorthand that recognisers and typists produce for whole words.
+function clean(hyp: string): string {
+  return hyp.replace(/(^|\s)u(?=\s|$)/gi, "$1you").replace(/(^|\s)(?:plz|pls)(?=\s|$)/gi, "$1please");
+}
+
+const passes = (r: CheckResult) => r.verdict === "perfect" || r.verdict === "good";
+
+/**
+ * Checks one try against the sentence's patterns. Spoken answers get a second chance with the
+ * sentence's first word put in front, because recognisers often clip a short first word after
+ * their start tone; such a rescue counts as "good", never "perfect".
+ */
+export function grade(
+  hyps: readonly string[],
+  item: Pick<Target, "accept" | "speak">,
+  mode: CheckMode,
+): CheckResult {
+  const cleaned = hyps.map(clean);
+  const first = Check.check(cleaned, item.accept, { mode });
+  if (mode === "type" || passes(first)) return first;
+  const lead = (item.speak.trim().split(/\s+/)[0] ?? "").toLowerCase();
+  if (!lead) return first;
+  const formed = cleaned
+    .filter((h) => !h.trim().toLowerCase().startsWith(`${lead} `))
+    .map((h) => `${lead} ${h}`);
+  if (formed.length === 0) return first;
+  const second = Check.check(formed, item.accept, { mode });
+  return passes(second) && second.verdict !== "empty" ? { ...second, verdict: "good" } : first;
+}
+
+/** The word as shown, without one trailing full stop, comma, exclamation or question mark. */
+function shownWord(word: string): string {
+  return word.replace(/[.,!?]$/, "");
+}
+
+/** The Hindi reason made from the alignment: the first wrong word, else the missing words, else empty. */
+export function missingText(result: CheckResult, item: Pick<Target, "show">): string {
+  if (result.verdict === "empty") return "";
+  const shown = new Map<string, string>();
+  for (const word of item.show.split(/\s+/)) {
+    if (word) shown.set(Check.normalize(word).join(" "), shownWord(word));
+  }
+  const asShown = (side: string | undefined) =>
+    (side ?? "")
+      .split(" ")
+      .map((tok) => shown.get(tok) ?? tok)
+      .join(" ");
+  const sub = result.ops.find((op) => op.t === "sub");
+  if (sub) return `आपकी आवाज़ में “${asShown(sub.p)}” की जगह “${sub.w ?? ""}” सुनाई दिया।`;
+  const missed = result.ops.filter((op) => op.t === "miss");
+  if (missed.length > 0) return `“${missed.map((op) => asShown(op.p)).join(" ")}” बोलना छूट गया।`;
+  return "";
+}
+
+/** The reason shown for a failed try: the mistake note, else the alignment's, else a general hint. */
+export function reasonFor(result: CheckResult, item: Pick<Target, "show">): string {
+  return (result.verdict !== "empty" && result.note?.why) || missingText(result, item) || FALLBACK_REASON;
+}
+
+/** One status per pattern word of the alignment, in order. */
+function statuses(ops: readonly AlignOp[]): Mark[] {
+  const out: Mark[] = [];
+  for (const op of ops) {
+    if (op.t === "extra") continue;
+    if (op.t === "wild") {
+      out.push("ok");
+      continue;
+    }
+    const mark: Mark = op.t === "miss" ? "miss" : op.t === "sub" ? "bad" : "ok";
+    for (const _part of (op.p ?? "").split(" ")) out.push(mark);
+  }
+  return out;
+}
+
+/** The words of the shown sentence with their marks, laid on in order. */
+export function markWords(show: string, result: CheckResult): { word: string; mark: Mark }[] {
+  const list = result.verdict === "empty" ? [] : statuses(result.ops);
+  let at = 0;
+  return show
+    .split(/\s+/)
+    .filter((w) => w !== "")
+    .map((word) => {
+      if (!/[A-Za-z0-9]/.test(word)) return { word, mark: "ok" as Mark };
+      const n = Math.max(1, Check.normalize(word).length);
+      const taken = list.slice(at, at + n);
+      at += n;
+      const mark: Mark = taken.includes("bad") ? "bad" : taken.includes("miss") ? "miss" : "ok";
+      return { word, mark };
+    });
+}
+
+/** The heard line: the answer side of every step that has one; struck-through red for wrong and extra. */
+export function heardParts(result: CheckResult): { text: string; bad: boolean }[] {
+  if (result.verdict === "empty") return [];
+  return result.ops
+    .filter((op) => op.w !== undefined && op.t !== "miss")
+    .map((op) => ({ text: op.w ?? "", bad: op.t === "sub" || op.t === "extra" }));
+}
+
+/** Stars of a passed try: a close pass 1 (2 for kids), otherwise 3, 2, 1 by the try. */
+export function passStars(verdict: CheckResult["verdict"], tries: number, kids: boolean): number {
+  if (verdict === "close") return kids ? 2 : 1;
+  return Math.max(1, MAX_TRIES + 1 - tries);
+}
+
+/** Whether a try passes: perfect or good always, close on the last try or for kids. */
+export function isPass(verdict: CheckResult["verdict"], last: boolean, kids: boolean): boolean {
+  return verdict === "perfect" || verdict === "good" || (verdict === "close" && (last || kids));
+}
+
+/** The praise clip for an item position (from 0) and the tries used, this one included. */
+export function praiseClip(position: number, tries: number): PraiseClip {
+  const clips: readonly PraiseClip[] = ["sahi1", "sahi2", "sahi3"];
+  return clips[(position + tries) % 3] ?? "sahi1";
+}
+
+const PRAISE: Record<PraiseClip, [withName: (n: string) => string, plain: string]> = {
+  sahi1: [(n) => `शाबाश, ${n}! बिल्कुल सही!`, "शाबाश! बिल्कुल सही!"],
+  sahi2: [(n) => `बहुत बढ़िया, ${n}! एकदम सही बोला।`, "बहुत बढ़िया! एकदम सही बोला।"],
+  sahi3: [(n) => `वाह ${n}! बिल्कुल सही!`, "वाह! बिल्कुल सही!"],
+};
+
+/** The praise text of a pass, for the teacher bubble (the result box adds the good-pass suffix). */
+export function praiseText(
+  clip: PraiseClip,
+  verdict: CheckResult["verdict"],
+  name: string,
+  kids: boolean,
+): string {
+  if (verdict === "close") {
+    const head = name ? `लगभग सही, ${name}! ` : "लगभग सही! ";
+    return head + (kids ? "बहुत बढ़िया कोशिश!" : "अगली बार लाल शब्द भी साफ़ बोलिए।");
+  }
+  const [withName, plain] = PRAISE[clip];
+  return name ? withName(name) : plain;
+}
+
+/** Appended in the result box to the praise of a pass with small slips. */
+export const GOOD_SUFFIX = " (छोटी-सी चूक माफ़ 🙂)";
+
+/** The item's line as a recogniser would write it, for scripted runs. */
+export function mockAnswerOf(item: Pick<Target, "speak" | "show"> | undefined): string {
+  if (!item) return "";
+  // The spoken text has its Hindi words already dropped, and the pattern still wants a word in
+  // their slot: a line that shows Hindi is answered from what it shows.
+  const line = HAS_DEVANAGARI.test(item.show) ? item.show : item.speak || item.show;
+  return line
+    .replace(DEVANAGARI_RUN, "pani")
+    .toLowerCase()
+    .replace(/(?<=\d),(?=\d)/g, "")
+    .replace(/[^a-z0-9' :]/g, " ")
+    .replace(/\s+/g, " ")
+    .trim();
+}
