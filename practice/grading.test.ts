@@ -62,9 +62,10 @@ describe("missingText and the reason", () => {
   });
 
   it("falls back to a general hint when only extra words were said", () => {
-    const r = Check.check("my name is ravi kumar sir ji please", t.accept);
+    const r = Check.check("my name is ravi kumar sir ji please thank you", t.accept);
+    expect(r.verdict).toBe("wrong");
     expect(missingText(r, t)).toBe("");
-    expect(reasonFor({ ...r, verdict: "wrong", ok: false }, t)).toBe("लाल वाले शब्द ध्यान से सुनिए और फिर बोलिए।");
+    expect(reasonFor(r, t)).toBe("लाल वाले शब्द ध्यान से सुनिए और फिर बोलिए।");
   });
 
   it("prefers the mistake note's reason", () => {

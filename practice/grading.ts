@@ -109,7 +109,7 @@ export function markWords(show: string, result: CheckResult): { word: string; ma
 export function heardParts(result: CheckResult): { text: string; bad: boolean }[] {
   if (result.verdict === "empty") return [];
   return result.ops
-    .filter((op) => op.w !== undefined && op.t !== "miss")
+    .filter((op) => op.w !== undefined)
     .map((op) => ({ text: op.w ?? "", bad: op.t === "sub" || op.t === "extra" }));
 }
 
