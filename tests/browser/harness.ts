@@ -1,0 +1,242 @@
+/**
+ * Browser test harness: builds the app, serves it on a loopback port and drives Debian's
+ * Chromium through playwright-core. Every browser test file uses it:
+ *
+ *   const h = harness();            // in a describe.skipIf(!HAS_CHROMIUM) block
+ *   const page = await h.open({ query: "?mock&fast", native: {}, record });
+ *
+ * The app's syllabus request is answered with a small fixture unless a test routes it itself.
+ * A fake `AndroidSpeech` (every call logged in `window.__nativeCalls`, answers from
+ * `window.__nativeAnswers`, throwing for the names in `window.__nativeThrows` or for all with
+ * "*") is put on the page before any of its scripts run.
+ */
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync } from "node:fs";
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { tmpdir } from "node:os";
+import { extname, join, normalize, resolve, sep } from "node:path";
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { afterAll, beforeAll } from "vitest";
+import { FIXTURE_SYLLABUS } from "./fixture-syllabus.ts";
+
+/** Debian's Chromium, installed by `.ci/run`. */
+export const CHROMIUM = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
+/** Whether the browser tests can run here. */
+export const HAS_CHROMIUM = existsSync(CHROMIUM);
+
+if (!HAS_CHROMIUM) {
+  const bar = "!".repeat(78);
+  console.warn(
+    `\n${bar}\n!! BROWSER TESTS SKIPPED: no Chromium at ${CHROMIUM}.\n` +
+      `!! Install it (apt-get install chromium) or set CHROMIUM_PATH; .ci/run installs it.\n${bar}\n`,
+  );
+}
+
+const ROOT = resolve(import.meta.dirname, "..", "..");
+const WWW = join(ROOT, "www");
+const SHOTS = join(ROOT, "test-results");
+
+const TYPES: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json",
+  ".mp3": "audio/mpeg",
+  ".woff2": "font/woff2",
+};
+
+/** A fake native part: answers per operation, and which operations throw ("*" for all). */
+export interface FakeNative {
+  answers?: Record<string, unknown>;
+  throws?: readonly string[] | "*";
+}
+
+/** How to open the app. */
+export interface OpenOptions {
+  /** The address's query, e.g. "?mock&fast". */
+  query?: string;
+  /** A fake native part; none when absent. */
+  native?: FakeNative;
+  /** Text to put under "lm_app_v1" before the page loads. */
+  stored?: string;
+  /** A record to store (as JSON) before the page loads. */
+  record?: unknown;
+  /** Fake timers from the start (the page's own clock then waits for the test's word). */
+  clock?: boolean;
+  /** Wait for `__booted` (default true). */
+  boot?: boolean;
+  viewport?: { width: number; height: number };
+  /** Runs before the page is opened, e.g. to route its requests. */
+  before?: (page: Page) => Promise<unknown>;
+}
+
+/** The operations of the native part that the fake offers. */
+export const NATIVE_OPS = [
+  "log",
+  "restore",
+  "backup",
+  "ttsStatus",
+  "speak",
+  "stopSpeak",
+  "isAvailable",
+  "hasMic",
+  "requestMic",
+  "start",
+  "stop",
+  "abort",
+  "openSettings",
+  "openTtsInstall",
+  "openTtsSettings",
+  "keepScreenOn",
+  "openUrl",
+  "shareText",
+  "shareImage",
+  "setReminder",
+  "setStreakInfo",
+  "canNotify",
+  "requestNotify",
+  "testNotify",
+  "markPracticed",
+] as const;
+
+/** Builds the app into a fresh folder; the fonts, clips and data come from www/. */
+async function buildApp(out: string): Promise<void> {
+  const { build } = await import("vite");
+  await build({
+    configFile: join(ROOT, "vite.config.ts"),
+    logLevel: "silent",
+    build: { outDir: out, emptyOutDir: true },
+  });
+}
+
+function serve(built: string): Promise<Server> {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent((req.url ?? "/").split("?")[0] ?? "/");
+    const rel = path.endsWith("/") ? `${path}index.html` : path;
+    for (const base of [built, WWW]) {
+      const file = normalize(join(base, rel));
+      if (!file.startsWith(base + sep)) continue;
+      try {
+        if (!statSync(file).isFile()) continue;
+      } catch {
+        continue;
+      }
+      res.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" });
+      res.end(readFileSync(file));
+      return;
+    }
+    res.writeHead(404).end();
+  });
+  return new Promise((ok) => server.listen(0, "127.0.0.1", () => ok(server)));
+}
+
+/** A page of the app with the errors it logged. */
+export interface AppPage extends Page {
+  /** Console errors and uncaught page errors, in order. */
+  errors: string[];
+}
+
+/** Test context for one file: builds, serves and launches once, a fresh browser context per page. */
+export interface Harness {
+  /** The server's base address, ending in "/". */
+  readonly url: string;
+  open(opts?: OpenOptions): Promise<AppPage>;
+  /** Saves a screenshot under test-results/. */
+  shot(page: Page, name: string): Promise<string>;
+}
+
+/** Sets up the harness for the calling test file. */
+export function harness(): Harness {
+  let browser: Browser;
+  let server: Server;
+  let built: string;
+  let url = "";
+  const contexts: BrowserContext[] = [];
+
+  beforeAll(async () => {
+    built = mkdtempSync(join(tmpdir(), "lumora-app-"));
+    await buildApp(built);
+    server = await serve(built);
+    url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+    browser = await chromium.launch({
+      executablePath: CHROMIUM,
+      args: ["--disable-dev-shm-usage", "--no-sandbox", "--autoplay-policy=no-user-gesture-required"],
+    });
+  }, 60_000);
+
+  afterAll(async () => {
+    for (const c of contexts) await c.close().catch(() => {});
+    await browser?.close();
+    await new Promise((ok) => server?.close(ok));
+    if (built) rmSync(built, { recursive: true, force: true });
+  });
+
+  return {
+    get url() {
+      return url;
+    },
+    async open(opts = {}) {
+      const context = await browser.newContext({ viewport: opts.viewport ?? { width: 360, height: 640 } });
+      contexts.push(context);
+      if (opts.clock) await context.clock.install();
+      const page = (await context.newPage()) as AppPage;
+      page.errors = [];
+      page.on("console", (m) => {
+        if (m.type() === "error") page.errors.push(m.text());
+      });
+      page.on("pageerror", (e) => page.errors.push(e.message));
+      await page.route("**/data/syllabus.json", (route) =>
+        route.fulfill({ contentType: "application/json", body: JSON.stringify(FIXTURE_SYLLABUS) }),
+      );
+      const stored = opts.record !== undefined ? JSON.stringify(opts.record) : opts.stored;
+      await page.addInitScript(
+        ({ stored, native, ops }) => {
+          if (stored !== undefined && !sessionStorage.getItem("harness-seeded")) {
+            localStorage.setItem("lm_app_v1", stored);
+            sessionStorage.setItem("harness-seeded", "1");
+          }
+          if (!native) return;
+          const w = window as unknown as Record<string, unknown>;
+          const calls: unknown[][] = [];
+          w.__nativeCalls = calls;
+          w.__nativeAnswers = native.answers ?? {};
+          w.__nativeThrows = native.throws ?? [];
+          const fake: Record<string, (...a: unknown[]) => unknown> = {};
+          for (const op of ops) {
+            fake[op] = (...args: unknown[]) => {
+              calls.push([op, ...args]);
+              const t = w.__nativeThrows as string[] | "*";
+              if (t === "*" || t.includes(op)) throw new Error(`native ${op} failed`);
+              return (w.__nativeAnswers as Record<string, unknown>)[op];
+            };
+          }
+          w.AndroidSpeech = fake;
+        },
+        { stored, native: opts.native, ops: NATIVE_OPS as readonly string[] },
+      );
+      await opts.before?.(page);
+      await page.goto(url + (opts.query ?? ""));
+      if (opts.boot !== false)
+        await page.waitForFunction(() => (window as { __booted?: boolean }).__booted === true);
+      return page;
+    },
+    async shot(page, name) {
+      mkdirSync(SHOTS, { recursive: true });
+      const file = join(SHOTS, `${name}.png`);
+      await page.screenshot({ path: file });
+      return file;
+    },
+  };
+}
+
+/** The calls the fake native part received, as [operation, ...arguments]. */
+export function nativeCalls(page: Page): Promise<unknown[][]> {
+  return page.evaluate(() => (window as unknown as { __nativeCalls: unknown[][] }).__nativeCalls);
+}
+
+/** The text of the one element a selector names; fails with the selector when there is none. */
+export async function textOf(page: Page, selector: string): Promise<string> {
+  const loc = page.locator(selector);
+  if ((await loc.count()) === 0) throw new Error(`couldn't find element "${selector}"`);
+  return (await loc.first().textContent()) ?? "";
+}
