@@ -36,12 +36,12 @@ export function logo(id = "lg"): SVGSVGElement {
     svg(
       "text",
       {
-        x: 11.6,
-        y: 20.6,
+        x: 11.9,
+        y: 21,
         "text-anchor": "middle",
         "font-family": "Mukta",
         "font-weight": 800,
-        "font-size": 12.5,
+        "font-size": 13.5,
         fill: "#2B2170",
       },
       "अ",
@@ -49,12 +49,12 @@ export function logo(id = "lg"): SVGSVGElement {
     svg(
       "text",
       {
-        x: 22.6,
-        y: 20,
+        x: 22.5,
+        y: 20.2,
         "text-anchor": "middle",
         "font-family": "Pop",
         "font-weight": 800,
-        "font-size": 11,
+        "font-size": 11.5,
         fill: "#F0711E",
       },
       "A",
