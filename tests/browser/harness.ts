@@ -10,19 +10,16 @@
  * `window.__nativeAnswers`, throwing for the names in `window.__nativeThrows` or for all with
  * "*") is put on the page before any of its scripts run.
  */
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync } from "node:fs";
-import { createServer, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
+import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { extname, join, normalize, resolve, sep } from "node:path";
+import { join, resolve } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
 import { FIXTURE_SYLLABUS } from "./fixture-syllabus.ts";
+import { CHROMIUM, HAS_CHROMIUM } from "./harness-config.ts";
+import { buildApp, type Served, serveStatic } from "./static-server.ts";
 
-/** Debian's Chromium, installed by `.ci/run`. */
-export const CHROMIUM = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
-/** Whether the browser tests can run here. */
-export const HAS_CHROMIUM = existsSync(CHROMIUM);
+export { CHROMIUM, HAS_CHROMIUM };
 
 if (!HAS_CHROMIUM) {
   const bar = "!".repeat(78);
@@ -35,15 +32,6 @@ if (!HAS_CHROMIUM) {
 const ROOT = resolve(import.meta.dirname, "..", "..");
 const WWW = join(ROOT, "www");
 const SHOTS = join(ROOT, "test-results");
-
-const TYPES: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".json": "application/json",
-  ".mp3": "audio/mpeg",
-  ".woff2": "font/woff2",
-};
 
 /** A fake native part: answers per operation, and which operations throw ("*" for all). */
 export interface FakeNative {
@@ -99,37 +87,6 @@ export const NATIVE_OPS = [
   "markPracticed",
 ] as const;
 
-/** Builds the app into a fresh folder; the fonts, clips and data come from www/. */
-async function buildApp(out: string): Promise<void> {
-  const { build } = await import("vite");
-  await build({
-    configFile: join(ROOT, "vite.config.ts"),
-    logLevel: "silent",
-    build: { outDir: out, emptyOutDir: true },
-  });
-}
-
-function serve(built: string): Promise<Server> {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent((req.url ?? "/").split("?")[0] ?? "/");
-    const rel = path.endsWith("/") ? `${path}index.html` : path;
-    for (const base of [built, WWW]) {
-      const file = normalize(join(base, rel));
-      if (!file.startsWith(base + sep)) continue;
-      try {
-        if (!statSync(file).isFile()) continue;
-      } catch {
-        continue;
-      }
-      res.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" });
-      res.end(readFileSync(file));
-      return;
-    }
-    res.writeHead(404).end();
-  });
-  return new Promise((ok) => server.listen(0, "127.0.0.1", () => ok(server)));
-}
-
 /** A page of the app with the errors it logged. */
 export interface AppPage extends Page {
   /** Console errors and uncaught page errors, in order. */
@@ -148,16 +105,14 @@ export interface Harness {
 /** Sets up the harness for the calling test file. */
 export function harness(): Harness {
   let browser: Browser;
-  let server: Server;
-  let built: string;
-  let url = "";
+  let served: Served | undefined;
+  let built = "";
   const contexts: BrowserContext[] = [];
 
   beforeAll(async () => {
     built = mkdtempSync(join(tmpdir(), "lumora-app-"));
-    await buildApp(built);
-    server = await serve(built);
-    url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+    await buildApp(ROOT, built);
+    served = await serveStatic([built, WWW]);
     browser = await chromium.launch({
       executablePath: CHROMIUM,
       args: ["--disable-dev-shm-usage", "--no-sandbox", "--autoplay-policy=no-user-gesture-required"],
@@ -167,13 +122,13 @@ export function harness(): Harness {
   afterAll(async () => {
     for (const c of contexts) await c.close().catch(() => {});
     await browser?.close();
-    await new Promise((ok) => server?.close(ok));
+    await served?.close();
     if (built) rmSync(built, { recursive: true, force: true });
   });
 
   return {
     get url() {
-      return url;
+      return served?.url ?? "";
     },
     async open(opts = {}) {
       const context = await browser.newContext({ viewport: opts.viewport ?? { width: 360, height: 640 } });
@@ -215,7 +170,7 @@ export function harness(): Harness {
         { stored, native: opts.native, ops: NATIVE_OPS as readonly string[] },
       );
       await opts.before?.(page);
-      await page.goto(url + (opts.query ?? ""));
+      await page.goto((served?.url ?? "") + (opts.query ?? ""));
       if (opts.boot !== false)
         await page.waitForFunction(() => (window as { __booted?: boolean }).__booted === true);
       return page;
