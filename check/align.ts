@@ -1,19 +1,24 @@
 import type { AlignOp, AlignResult, Alternative, CheckMode, PatternElement } from "./types.ts";
 import { isNum, MINOR, wordCost } from "./word-cost.ts";
 
-/** An alternative made ready for alignment; built once and aligned with every answer. */
-export interface PreparedAlternative {
-  readonly elements: Alternative;
-  /** How many leading elements take part in the search; the rest count as missed. */
-  readonly searched: number;
-  /** The word of each searched element, "" for a wildcard. */
-  readonly words: readonly string[];
+/**
+ * Numbers the distinct pattern words of one check, so that the cost of a word against an
+ * answer token is worked out once and shared by every alternative holding that word.
+ */
+export type WordIds = Map<string, number>;
+
+/** One pattern element as the table needs it. */
+export interface RowElement {
+  /** The word, "" for a wildcard. */
+  readonly word: string;
+  /** The word's number in its `WordIds`, -1 for a wildcard. */
+  readonly id: number;
   /** Tokens a wildcard may take: 3 for "name" and "any", 1 for "num", 0 for a word. */
-  readonly wildMax: Uint8Array;
-  readonly missCost: Float64Array;
-  /** absorbRest[i]: the most answer tokens that elements i… together can take without an extra step. */
-  readonly absorbRest: Float64Array;
-  readonly tailMissCost: number;
+  readonly takes: number;
+  /** The cost of leaving the element out: 0.5 for a minor word, else 1. */
+  readonly miss: number;
+  /** The most answer tokens the element can take: a split word two, a name slot three. */
+  readonly absorb: number;
 }
 
 /** An answer made ready for alignment; built once and aligned with every alternative. */
@@ -21,10 +26,17 @@ export interface PreparedAnswer {
   readonly tokens: readonly string[];
   /** How many leading tokens take part in the search; the rest count as extra words. */
   readonly searched: number;
-  readonly extraCost: Float64Array;
-  readonly numeric: Uint8Array;
+  readonly extraCost: readonly number[];
+  readonly numeric: readonly boolean[];
   readonly tailExtraCost: number;
+  /** Word costs by word number × `searched` + token position, -1 until worked out; null when too large to keep. */
+  readonly memo: Float64Array | null;
+  /** How many word numbers the memo has room for. */
+  readonly memoWords: number;
 }
+
+/** The largest word-cost memo kept for one answer (entries); beyond it costs are worked out each time. */
+const MAX_MEMO = 1 << 20;
 
 const MATCH = 1;
 const SPLIT = 2;
@@ -33,57 +45,61 @@ const MISS = 4;
 const EXTRA = 5;
 const WILD_BASE = 5; // WILD_BASE + k: a wildcard taking k tokens (6, 7, 8)
 
-function missCostOf(element: PatternElement): number {
-  return typeof element !== "string" ? 1 : MINOR.has(element) ? 0.5 : 1;
-}
+const NONE = Number.POSITIVE_INFINITY;
 
 function extraCostOf(token: string): number {
   return MINOR.has(token) ? 0.5 : 1;
 }
 
-/** The most answer tokens one element can take: a split word two, a name slot three. */
-export function absorbOf(element: PatternElement): number {
-  if (typeof element !== "string") return element.wild === "num" ? 1 : 3;
-  return element.length >= 4 ? 2 : 1;
-}
-
-/** Prepares an alternative; elements past `elementCut` are left out of the search and counted as missed. */
-export function prepareAlternative(
-  elements: Alternative,
-  elementCut = Number.POSITIVE_INFINITY,
-): PreparedAlternative {
-  const searched = Math.min(elements.length, elementCut);
-  const words: string[] = new Array(searched);
-  const wildMax = new Uint8Array(searched);
-  const missCost = new Float64Array(searched);
-  const absorbRest = new Float64Array(searched + 1);
-  for (let i = 0; i < searched; i++) {
-    const element = elements[i]!;
-    words[i] = typeof element === "string" ? element : "";
-    wildMax[i] = typeof element === "string" ? 0 : element.wild === "num" ? 1 : 3;
-    missCost[i] = missCostOf(element);
+/** Describes one pattern element for the table, numbering its word in `ids`. */
+export function rowElement(element: PatternElement, ids: WordIds): RowElement {
+  if (typeof element !== "string") {
+    const takes = element.wild === "num" ? 1 : 3;
+    return { word: "", id: -1, takes, miss: 1, absorb: takes };
   }
-  for (let i = searched - 1; i >= 0; i--) absorbRest[i] = absorbRest[i + 1]! + absorbOf(elements[i]!);
-  let tailMissCost = 0;
-  for (let i = searched; i < elements.length; i++) tailMissCost += missCostOf(elements[i]!);
-  return { elements, searched, words, wildMax, missCost, absorbRest, tailMissCost };
+  let id = ids.get(element);
+  if (id === undefined) {
+    id = ids.size;
+    ids.set(element, id);
+  }
+  return {
+    word: element,
+    id,
+    takes: 0,
+    miss: MINOR.has(element) ? 0.5 : 1,
+    absorb: element.length >= 4 ? 2 : 1,
+  };
 }
 
-/** Prepares an answer; tokens past `tokenCut` are left out of the search and counted as extra words. */
+/**
+ * Prepares an answer; tokens past `tokenCut` are left out of the search and counted as extra
+ * words. `wordCount` is the size of the `WordIds` its alternatives were described with.
+ */
 export function prepareAnswer(
   tokens: readonly string[],
+  wordCount: number,
   tokenCut = Number.POSITIVE_INFINITY,
 ): PreparedAnswer {
   const searched = Math.min(tokens.length, tokenCut);
-  const extraCost = new Float64Array(searched);
-  const numeric = new Uint8Array(searched);
+  const extraCost: number[] = [];
+  const numeric: boolean[] = [];
   for (let j = 0; j < searched; j++) {
-    extraCost[j] = extraCostOf(tokens[j]!);
-    numeric[j] = isNum(tokens[j]!) ? 1 : 0;
+    extraCost.push(extraCostOf(tokens[j]!));
+    numeric.push(isNum(tokens[j]!));
   }
   let tailExtraCost = 0;
   for (let j = searched; j < tokens.length; j++) tailExtraCost += extraCostOf(tokens[j]!);
-  return { tokens, searched, extraCost, numeric, tailExtraCost };
+  const memoSize = wordCount * searched;
+  const memo = memoSize > 0 && memoSize <= MAX_MEMO ? new Float64Array(memoSize).fill(-1) : null;
+  return {
+    tokens,
+    searched,
+    extraCost,
+    numeric,
+    tailExtraCost,
+    memo,
+    memoWords: memo === null ? 0 : wordCount,
+  };
 }
 
 /** True when `joined` is exactly `head` followed by `tail`, without building the joined text. */
@@ -92,170 +108,251 @@ function spells(joined: string, head: string, tail: string): boolean {
 }
 
 /**
- * Aligns a prepared alternative with a prepared answer. `hopeless` is asked, before each row of
- * the table, with a lower bound of the final cost; when it answers true the alignment is given
- * up and null returned. Without it the result is always an alignment.
+ * The extra steps along a row whose incoming costs are in place, and the row's bound: the least,
+ * over its cells (r, j), of the cell's cost plus what the rest must still cost at the least: an
+ * extra step for each token the remaining elements cannot take (`absorb` at most), a missed
+ * element for each of the `remaining` elements the tokens left cannot cover (a token covers at
+ * most two, by a join), each 0.5 or more.
  */
-export function alignPrepared(
-  alt: PreparedAlternative,
+function finishRow(
+  cost: Float64Array,
+  base: number,
   answer: PreparedAnswer,
-  mode: CheckMode,
-  hopeless?: (lowerBound: number) => boolean,
-): AlignResult | null {
-  const rows = alt.searched;
+  steps: Uint8Array | null,
+  absorb: number,
+  remaining: number,
+): number {
   const cols = answer.searched;
-  const { words, wildMax, missCost, absorbRest } = alt;
-  const { tokens, extraCost, numeric } = answer;
-  const width = cols + 1;
-  const cost = new Float64Array((rows + 1) * width).fill(Number.POSITIVE_INFINITY);
-  const step = new Uint8Array((rows + 1) * width);
-  const joinCost = mode === "speech" ? 0 : 0.25;
-  const tailCost = alt.tailMissCost + answer.tailExtraCost;
-  cost[0] = 0;
-
-  for (let i = 0; i <= rows; i++) {
-    if (hopeless?.(lowerBound(i) + tailCost)) return null;
-    const base = i * width;
-    const hasP = i < rows;
-    const p = hasP ? words[i]! : "";
-    const takes = hasP ? wildMax[i]! : 0;
-    const isWord = hasP && takes === 0;
-    const splittable = isWord && p.length >= 4;
-    const next = isWord && i + 1 < rows && wildMax[i + 1] === 0 ? words[i + 1]! : "";
-    const joinable = next !== "" && p.length + next.length >= 6;
-    const miss = hasP ? missCost[i]! : 0;
-    for (let j = 0; j <= cols; j++) {
-      const d = cost[base + j]!;
-      if (d === Number.POSITIVE_INFINITY) continue;
-      const hasW = j < cols;
-      const w = hasW ? tokens[j]! : "";
-      if (hasP) {
-        if (takes > 0) {
-          for (let k = 1; k <= takes && j + k <= cols; k++) {
-            // A "num" slot (takes one) holds a digit token or nothing.
-            if (takes === 1 && numeric[j] === 0) break;
-            const at = base + width + j + k;
-            if (d < cost[at]!) {
-              cost[at] = d;
-              step[at] = WILD_BASE + k;
-            }
-          }
-        } else if (hasW) {
-          const at = base + width + j + 1;
-          const c = d + wordCost(p, w, mode);
-          if (c < cost[at]!) {
-            cost[at] = c;
-            step[at] = MATCH;
-          }
-        }
-        // "class room" for classroom; a single first letter ("b com") lets a 4-letter word split.
-        if (
-          splittable &&
-          j + 2 <= cols &&
-          (p.length >= 6 || w.length === 1) &&
-          spells(p, w, tokens[j + 1]!)
-        ) {
-          const at = base + width + j + 2;
-          if (d + joinCost < cost[at]!) {
-            cost[at] = d + joinCost;
-            step[at] = SPLIT;
-          }
-        }
-        if (joinable && hasW && spells(w, p, next)) {
-          const at = base + 2 * width + j + 1;
-          if (d + joinCost < cost[at]!) {
-            cost[at] = d + joinCost;
-            step[at] = JOIN;
-          }
-        }
-        const at = base + width + j;
-        if (d + miss < cost[at]!) {
-          cost[at] = d + miss;
-          step[at] = MISS;
-        }
-      }
-      if (hasW) {
-        const at = base + j + 1;
-        if (d + extraCost[j]! < cost[at]!) {
-          cost[at] = d + extraCost[j]!;
-          step[at] = EXTRA;
-        }
+  const { extraCost } = answer;
+  let bound = NONE;
+  for (let j = 0; j <= cols; j++) {
+    const d = cost[base + j]!;
+    if (d === NONE) continue;
+    const left = cols - j;
+    const rest = d + 0.5 * Math.max(0, left - absorb, remaining - 2 * left);
+    if (rest < bound) bound = rest;
+    if (j < cols) {
+      const at = base + j + 1;
+      if (d + extraCost[j]! < cost[at]!) {
+        cost[at] = d + extraCost[j]!;
+        if (steps) steps[at] = EXTRA;
       }
     }
   }
+  return bound;
+}
 
-  return { cost: cost[rows * width + cols]! + tailCost, ops: trace() };
-
-  // Every finished path crosses row i or jumps over it by a join into row i + 1, and the
-  // cells it crosses there already hold their final value or better. From cell (r, j) the
-  // rest needs at least one extra step per token the remaining elements cannot take and one
-  // missed element per element the remaining tokens cannot cover, each costing 0.5 or more.
-  function lowerBound(i: number): number {
-    let best = Number.POSITIVE_INFINITY;
-    for (let r = i; r <= Math.min(i + 1, rows); r++) {
-      const base = r * width;
-      for (let j = 0; j <= cols; j++) {
-        const d = cost[base + j]!;
-        if (d === Number.POSITIVE_INFINITY) continue;
-        const left = cols - j;
-        const rest = 0.5 * Math.max(0, left - absorbRest[r]!, rows - r - 2 * left);
-        if (d + rest < best) best = d + rest;
-      }
-    }
-    return best;
-  }
-
-  function trace(): AlignOp[] {
-    const ops: AlignOp[] = [];
-    let i = rows;
-    let j = cols;
-    while (i > 0 || j > 0) {
-      const kind = step[i * width + j]!;
-      if (kind === MATCH) {
-        const c = wordCost(words[i - 1]!, tokens[j - 1]!, mode);
-        ops.push({ t: c === 0 ? "ok" : c < 1 ? "near" : "sub", p: words[i - 1]!, w: tokens[j - 1]!, c });
-        i--;
-        j--;
-      } else if (kind === SPLIT) {
-        const w = `${tokens[j - 2]} ${tokens[j - 1]}`;
-        ops.push({ t: joinCost === 0 ? "ok" : "near", p: words[i - 1]!, w, c: joinCost });
-        i--;
-        j -= 2;
-      } else if (kind === JOIN) {
-        const p = `${words[i - 2]} ${words[i - 1]}`;
-        ops.push({ t: joinCost === 0 ? "ok" : "near", p, w: tokens[j - 1]!, c: joinCost });
-        i -= 2;
-        j--;
-      } else if (kind === MISS) {
-        ops.push({ t: "miss", p: wildMax[i - 1] === 0 ? words[i - 1]! : "…", c: missCost[i - 1]! });
-        i--;
-      } else if (kind === EXTRA) {
-        ops.push({ t: "extra", w: tokens[j - 1]!, c: extraCost[j - 1]! });
-        j--;
-      } else {
-        const k = kind - WILD_BASE;
-        ops.push({ t: "wild", w: tokens.slice(j - k, j).join(" ") });
-        i--;
-        j -= k;
-      }
-    }
-    ops.reverse();
-    for (let k = rows; k < alt.elements.length; k++) {
-      const element = alt.elements[k]!;
-      ops.push({ t: "miss", p: typeof element === "string" ? element : "…", c: missCostOf(element) });
-    }
-    for (let k = cols; k < tokens.length; k++) {
-      ops.push({ t: "extra", w: tokens[k]!, c: extraCostOf(tokens[k]!) });
-    }
-    return ops;
-  }
+/** Row 0 of a table at `base`: only extra steps from the start. Returns the row's bound (see `finishRow`). */
+export function firstRow(
+  cost: Float64Array,
+  base: number,
+  answer: PreparedAnswer,
+  steps: Uint8Array | null,
+  absorb: number,
+  remaining: number,
+): number {
+  cost.fill(NONE, base, base + answer.searched + 1);
+  cost[base] = 0;
+  return finishRow(cost, base, answer, steps, absorb, remaining);
 }
 
 /**
- * The least-cost alignment of one alternative with normalised answer tokens: a table of
- * (elements + 1) × (tokens + 1) cells; among equal costs the way offered first wins (an
- * earlier cell, then match, split, join, miss, extra).
+ * Row r + 1 of a table, at `out`, from row r (at `up`, final) and row r - 1 (at `twoUp`, or -1
+ * at row 0), crossing `element`; `joinHead` is the word of element r - 1 when a join of it with
+ * `element` is possible, else "". Returns the new row's bound (see `finishRow`).
+ *
+ * The candidates reach each cell in the order a row-by-row push through the whole table would
+ * offer them: joins from row r - 1 (visited earliest), then from row r by position and within a
+ * position match or wildcard, split, miss, then the extra steps along the new row. A candidate
+ * replaces a cell only when strictly cheaper, so among equal costs the way offered first wins.
+ */
+export function nextRow(
+  cost: Float64Array,
+  up: number,
+  twoUp: number,
+  out: number,
+  joinHead: string,
+  element: RowElement,
+  answer: PreparedAnswer,
+  mode: CheckMode,
+  steps: Uint8Array | null,
+  absorb: number,
+  remaining: number,
+): number {
+  const cols = answer.searched;
+  const { tokens, numeric, memo } = answer;
+  const { word: p, takes, miss } = element;
+  const joinCost = mode === "speech" ? 0 : 0.25;
+  cost.fill(NONE, out, out + cols + 1);
+
+  // Joined in the answer: the recogniser wrote everyday for "every day".
+  if (twoUp >= 0 && joinHead !== "" && takes === 0 && joinHead.length + p.length >= 6) {
+    for (let j = 0; j < cols; j++) {
+      const d = cost[twoUp + j]!;
+      if (d === NONE || !spells(tokens[j]!, joinHead, p)) continue;
+      const at = out + j + 1;
+      if (d + joinCost < cost[at]!) {
+        cost[at] = d + joinCost;
+        if (steps) steps[at] = JOIN;
+      }
+    }
+  }
+
+  const memoBase = memo !== null && element.id >= 0 && element.id < answer.memoWords ? element.id * cols : -1;
+  const splittable = takes === 0 && p.length >= 4;
+  for (let j = 0; j <= cols; j++) {
+    const d = cost[up + j]!;
+    if (d === NONE) continue;
+    if (takes > 0) {
+      for (let k = 1; k <= takes && j + k <= cols; k++) {
+        // A "num" slot (takes one) holds a digit token or nothing.
+        if (takes === 1 && !numeric[j]) break;
+        const at = out + j + k;
+        if (d < cost[at]!) {
+          cost[at] = d;
+          if (steps) steps[at] = WILD_BASE + k;
+        }
+      }
+    } else if (j < cols) {
+      let c: number;
+      if (memoBase >= 0) {
+        c = memo![memoBase + j]!;
+        if (c < 0) {
+          c = wordCost(p, tokens[j]!, mode);
+          memo![memoBase + j] = c;
+        }
+      } else {
+        c = wordCost(p, tokens[j]!, mode);
+      }
+      const at = out + j + 1;
+      if (d + c < cost[at]!) {
+        cost[at] = d + c;
+        if (steps) steps[at] = MATCH;
+      }
+      // Split in the answer: "class room" for classroom; a single first letter ("b com") lets
+      // a four-letter word split.
+      if (
+        splittable &&
+        j + 2 <= cols &&
+        (p.length >= 6 || tokens[j]!.length === 1) &&
+        spells(p, tokens[j]!, tokens[j + 1]!)
+      ) {
+        const split = out + j + 2;
+        if (d + joinCost < cost[split]!) {
+          cost[split] = d + joinCost;
+          if (steps) steps[split] = SPLIT;
+        }
+      }
+    }
+    const at = out + j;
+    if (d + miss < cost[at]!) {
+      cost[at] = d + miss;
+      if (steps) steps[at] = MISS;
+    }
+  }
+  return finishRow(cost, out, answer, steps, absorb, remaining);
+}
+
+/**
+ * The least-cost alignment of one alternative with an answer, and its steps in the order of
+ * the answer. Elements past `elementCut` and tokens past the answer's `searched` are left out
+ * of the table and appended as missed and extra steps.
+ */
+export function alignPrepared(
+  elements: Alternative,
+  answer: PreparedAnswer,
+  mode: CheckMode,
+  ids: WordIds,
+  elementCut = Number.POSITIVE_INFINITY,
+): AlignResult {
+  const rows = Math.min(elements.length, elementCut);
+  const row = elements.slice(0, rows).map((element) => rowElement(element, ids));
+  const cols = answer.searched;
+  const width = cols + 1;
+  const cost = new Float64Array((rows + 1) * width);
+  const steps = new Uint8Array((rows + 1) * width);
+  firstRow(cost, 0, answer, steps, 0, 0);
+  for (let r = 0; r < rows; r++) {
+    const head = r > 0 && row[r - 1]!.takes === 0 ? row[r - 1]!.word : "";
+    nextRow(
+      cost,
+      r * width,
+      r > 0 ? (r - 1) * width : -1,
+      (r + 1) * width,
+      head,
+      row[r]!,
+      answer,
+      mode,
+      steps,
+      0,
+      0,
+    );
+  }
+
+  const { tokens, extraCost } = answer;
+  const joinCost = mode === "speech" ? 0 : 0.25;
+  const ops: AlignOp[] = [];
+  let i = rows;
+  let j = cols;
+  while (i > 0 || j > 0) {
+    const kind = steps[i * width + j]!;
+    if (kind === MATCH) {
+      const c = wordCost(row[i - 1]!.word, tokens[j - 1]!, mode);
+      ops.push({ t: c === 0 ? "ok" : c < 1 ? "near" : "sub", p: row[i - 1]!.word, w: tokens[j - 1]!, c });
+      i--;
+      j--;
+    } else if (kind === SPLIT) {
+      ops.push({
+        t: joinCost === 0 ? "ok" : "near",
+        p: row[i - 1]!.word,
+        w: `${tokens[j - 2]} ${tokens[j - 1]}`,
+        c: joinCost,
+      });
+      i--;
+      j -= 2;
+    } else if (kind === JOIN) {
+      ops.push({
+        t: joinCost === 0 ? "ok" : "near",
+        p: `${row[i - 2]!.word} ${row[i - 1]!.word}`,
+        w: tokens[j - 1]!,
+        c: joinCost,
+      });
+      i -= 2;
+      j--;
+    } else if (kind === MISS) {
+      ops.push({ t: "miss", p: row[i - 1]!.takes === 0 ? row[i - 1]!.word : "…", c: row[i - 1]!.miss });
+      i--;
+    } else if (kind === EXTRA) {
+      ops.push({ t: "extra", w: tokens[j - 1]!, c: extraCost[j - 1]! });
+      j--;
+    } else {
+      const k = kind - WILD_BASE;
+      ops.push({ t: "wild", w: tokens.slice(j - k, j).join(" ") });
+      i--;
+      j -= k;
+    }
+  }
+  ops.reverse();
+  let total = cost[rows * width + cols]!;
+  for (let k = rows; k < elements.length; k++) {
+    const element = elements[k]!;
+    const c = typeof element === "string" && MINOR.has(element) ? 0.5 : 1;
+    ops.push({ t: "miss", p: typeof element === "string" ? element : "…", c });
+    total += c;
+  }
+  for (let k = cols; k < tokens.length; k++) {
+    ops.push({ t: "extra", w: tokens[k]!, c: extraCostOf(tokens[k]!) });
+    total += extraCostOf(tokens[k]!);
+  }
+  return { cost: total, ops };
+}
+
+/**
+ * The least-cost alignment of one alternative with normalised answer tokens, over a table of
+ * (elements + 1) × (tokens + 1) cells, and its steps in the order of the answer.
  */
 export function align(elements: Alternative, tokens: readonly string[], mode: CheckMode): AlignResult {
-  return alignPrepared(prepareAlternative(elements), prepareAnswer(tokens), mode)!;
+  const ids: WordIds = new Map();
+  for (const element of elements) rowElement(element, ids);
+  return alignPrepared(elements, prepareAnswer(tokens, ids.size), mode, ids);
 }

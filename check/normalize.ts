@@ -157,6 +157,12 @@ const REWRITE_WORDS: ReadonlyMap<string, readonly string[]> = new Map(
   [...CONTRACTIONS].map(([key, value]) => [key, value.split(" ")]),
 );
 
+// One lookup per word part: a filler maps to "", a spelling variant to its fold.
+const PART_FOLD: ReadonlyMap<string, string> = new Map([
+  ...SPELL,
+  ...[...FILLERS].map((f): [string, string] => [f, ""]),
+]);
+
 // Every pattern below starts at a fixed character (₹, a digit not preceded by a digit) and
 // never nests quantifiers, so a 100,000-character paste is scanned in linear time.
 const SINGLE_QUOTES = /[\u2018\u2019\u02bc\u0060\u00b4]/g;
@@ -168,7 +174,7 @@ const RUPEE_AFTER = /(\d) *₹/g;
 const CLOCK = /(?<!\d)(\d+):(\d\d)/g;
 const ORDINAL_SUFFIX = /(\d)(?:st|nd|rd|th)(?![a-z0-9])/g;
 const DAY_TIME = /(\d) *(a\.m\.|p\.m\.|am|pm)/g;
-const WHITE_SPACE = /\s+/;
+const NEEDS_REWRITE = /[\u2018\u2019\u02bc\u0060\u00b4\u201c\u201d₹0-9]/;
 
 const APOSTROPHE = 39;
 const FULL_STOP = 46;
@@ -187,13 +193,32 @@ function keptAtEnd(code: number): boolean {
   return keptAtFront(code) || code === FULL_STOP;
 }
 
+/** The white space of `\s`: the split between words. */
+function isSpace(code: number): boolean {
+  if (code <= 32) return code === 32 || (code >= 9 && code <= 13);
+  if (code < 160) return false;
+  return (
+    code === 160 ||
+    code === 0x1680 ||
+    (code >= 0x2000 && code <= 0x200a) ||
+    code === 0x2028 ||
+    code === 0x2029 ||
+    code === 0x202f ||
+    code === 0x205f ||
+    code === 0x3000 ||
+    code === 0xfeff
+  );
+}
+
 function clockTime(_match: string, hour: string, minutes: string): string {
   return minutes === "00" ? `${hour} oclock` : `${hour} ${Number(minutes)}`;
 }
 
 function rewriteText(text: string): string {
-  return text
-    .toLowerCase()
+  const lower = text.toLowerCase();
+  // Most answers hold no digit, rupee sign or typographic quote: nothing below applies.
+  if (!NEEDS_REWRITE.test(lower)) return lower;
+  return lower
     .replace(SINGLE_QUOTES, "'")
     .replace(DOUBLE_QUOTES, '"')
     .replace(RUPEE_BEFORE, "$1 rupees ")
@@ -222,15 +247,23 @@ function keepWordChars(word: string): string {
   return kept;
 }
 
-function pushWord(piece: string, out: string[]): void {
-  let start = 0;
-  let end = piece.length;
-  while (start < end && !keptAtFront(piece.charCodeAt(start))) start++;
-  while (end > start && !keptAtEnd(piece.charCodeAt(end - 1))) end--;
+function pushPart(part: string, out: string[]): void {
+  if (part === "") return;
+  const fold = PART_FOLD.get(part);
+  if (fold === undefined) out.push(part);
+  else if (fold !== "") out.push(fold);
+}
+
+/** Steps T1–T6 for the piece text[from, to) between white space. */
+function pushWord(text: string, from: number, to: number, out: string[]): void {
+  let start = from;
+  let end = to;
+  while (start < end && !keptAtFront(text.charCodeAt(start))) start++;
+  while (end > start && !keptAtEnd(text.charCodeAt(end - 1))) end--;
   // Full stops go after the other marks, so "Mr." and "O.K." reach their rewrites as "mr" and "o.k".
-  while (end > start && piece.charCodeAt(end - 1) === FULL_STOP) end--;
+  while (end > start && text.charCodeAt(end - 1) === FULL_STOP) end--;
   if (start === end) return;
-  const word = piece.slice(start, end);
+  const word = text.slice(start, end);
 
   const rewrite = REWRITE_WORDS.get(word);
   if (rewrite !== undefined) {
@@ -241,12 +274,39 @@ function pushWord(piece: string, out: string[]): void {
     out.push(word.slice(0, -2), "s");
     return;
   }
-  let cleaned = keepWordChars(word);
-  if (cleaned === "e-mail" || cleaned === "t-shirt") cleaned = cleaned.replace("-", "");
-  for (const part of cleaned.split("-")) {
-    if (part === "" || FILLERS.has(part)) continue;
-    out.push(SPELL.get(part) ?? part);
+  const cleaned = keepWordChars(word);
+  if (!cleaned.includes("-")) pushPart(cleaned, out);
+  else if (cleaned === "e-mail" || cleaned === "t-shirt") pushPart(cleaned.replace("-", ""), out);
+  else for (const part of cleaned.split("-")) pushPart(part, out);
+}
+
+/**
+ * The words of a text before numbers are folded: the whole-text rewrites, then each piece
+ * between white space cleaned, rewritten and split. Pieces never affect one another here.
+ */
+export function textWords(text: string): string[] {
+  const rewritten = rewriteText(text);
+  const out: string[] = [];
+  let from = -1;
+  for (let k = 0; k <= rewritten.length; k++) {
+    if (k === rewritten.length || isSpace(rewritten.charCodeAt(k))) {
+      if (from !== -1) pushWord(rewritten, from, k, out);
+      from = -1;
+    } else if (from === -1) {
+      from = k;
+    }
   }
+  return out;
+}
+
+/** Folds number words into digit tokens, then ordinal words into their digits. */
+export function foldNumbers(words: readonly string[]): string[] {
+  const tokens = numberWords(words);
+  for (let k = 0; k < tokens.length; k++) {
+    const digits = ORD.get(tokens[k]!);
+    if (digits !== undefined) tokens[k] = digits;
+  }
+  return tokens;
 }
 
 /**
@@ -256,14 +316,5 @@ function pushWord(piece: string, out: string[]): void {
  */
 export function normalize(text: string | null | undefined): string[] {
   if (typeof text !== "string" || text === "") return [];
-  const words: string[] = [];
-  for (const piece of rewriteText(text).split(WHITE_SPACE)) {
-    if (piece !== "") pushWord(piece, words);
-  }
-  const tokens = numberWords(words);
-  for (let k = 0; k < tokens.length; k++) {
-    const digits = ORD.get(tokens[k]!);
-    if (digits !== undefined) tokens[k] = digits;
-  }
-  return tokens;
+  return foldNumbers(textWords(text));
 }

@@ -42,9 +42,12 @@ export const MULTIPLIERS: ReadonlyMap<string, number> = new Map([
   ["lakh", 100000],
 ]);
 
-function startsNumber(token: string): boolean {
-  return ONES.has(token) || TENS.has(token) || MULTIPLIERS.has(token);
-}
+/** Every word that starts or continues a number: the ones, the tens and the multipliers. */
+export const NUMBER_WORDS: ReadonlySet<string> = new Set([
+  ...ONES.keys(),
+  ...TENS.keys(),
+  ...MULTIPLIERS.keys(),
+]);
 
 function isOnesOrTens(token: string | undefined): boolean {
   return token !== undefined && (ONES.has(token) || TENS.has(token));
@@ -58,7 +61,7 @@ export function numberWords(tokens: readonly string[]): string[] {
   const out: string[] = [];
   let i = 0;
   while (i < tokens.length) {
-    if (!startsNumber(tokens[i]!)) {
+    if (!NUMBER_WORDS.has(tokens[i]!)) {
       out.push(tokens[i]!);
       i++;
       continue;

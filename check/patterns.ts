@@ -1,4 +1,5 @@
-import { normalize } from "./normalize.ts";
+import { foldNumbers, ORD, textWords } from "./normalize.ts";
+import { NUMBER_WORDS } from "./number-words.ts";
 import type { Alternative, PatternElement, Wildcard } from "./types.ts";
 
 /** The most alternatives one pattern expands to. */
@@ -11,11 +12,61 @@ export const MAX_ALTERNATIVES = 400;
  */
 export const MAX_EXPANDED_CHARS = 1_000_000;
 
-type Option = string | Wildcard;
+/**
+ * A text option, read once when the pattern is read: its words as written (`raw`) and as
+ * cleaned by normalisation before numbers are folded (`words`).
+ */
+interface TextOption {
+  readonly raw: readonly string[];
+  readonly words: readonly string[];
+  /** Some word may take part in folding numbers ("one", "hundred", "and", "first"). */
+  readonly numberish: boolean;
+  /** Two of its own words meet across a rupee rewrite. */
+  readonly joinsInside: boolean;
+}
+
+type Option = TextOption | Wildcard;
+
+function isWildcard(option: Option): option is Wildcard {
+  return "wild" in option;
+}
+
+const RUPEE_SIGN = "₹";
+
+function isDigit(char: string | undefined): boolean {
+  return char !== undefined && char >= "0" && char <= "9";
+}
+
+/**
+ * True when two neighbouring words are read together by the rupee rewrites ("₹ 50" is
+ * 50 rupees, "5 ₹x" gains "rupees"). Nothing else in normalisation reaches across white
+ * space except the folding of number words.
+ */
+function rupeeJoins(before: string | undefined, after: string | undefined): boolean {
+  if (before === undefined || after === undefined) return false;
+  const last = before[before.length - 1];
+  const first = after[0];
+  return (last === RUPEE_SIGN && isDigit(first)) || (isDigit(last) && first === RUPEE_SIGN);
+}
+
+function textOption(text: string): TextOption {
+  const raw = text.split(/\s+/).filter((word) => word !== "");
+  // Read whole: without a rupee join its words never affect one another before numbers are
+  // folded; with one, `words` goes unused (the run is read again as one text).
+  const words = textWords(text);
+  return {
+    raw,
+    words,
+    numberish: words.some((word) => NUMBERISH.has(word)),
+    joinsInside: raw.some((word, k) => k > 0 && rupeeJoins(raw[k - 1], word)),
+  };
+}
 
 const SLOTS: ReadonlyMap<string, Wildcard> = new Map(
   (["name", "num", "any"] as const).map((kind): [string, Wildcard] => [kind, Object.freeze({ wild: kind })]),
 );
+
+const NUMBERISH: ReadonlySet<string> = new Set([...NUMBER_WORDS, "and", ...ORD.keys()]);
 
 function closerOf(opener: string): string | undefined {
   return opener === "[" ? "]" : opener === "(" ? ")" : opener === "{" ? "}" : undefined;
@@ -47,7 +98,7 @@ function parse(pattern: string): Option[][] {
     if (closer === undefined) {
       let end = i + 1;
       while (end < pattern.length && closerOf(pattern[end]!) === undefined) end++;
-      parts.push([pattern.slice(i, end)]);
+      parts.push([textOption(pattern.slice(i, end))]);
       i = end;
       continue;
     }
@@ -60,11 +111,11 @@ function parse(pattern: string): Option[][] {
       continue;
     }
     if (slot !== undefined) parts.push([slot]);
-    else if (opener === "[" || inside.includes("|")) parts.push(inside.split("|"));
+    else if (opener === "[" || inside.includes("|")) parts.push(inside.split("|").map(textOption));
     // An empty "()" offers nothing either way; as two empty options it would only double
     // the alternatives (all alike) and push real ones past the cap.
-    else if (inside.trim() === "") parts.push([""]);
-    else parts.push([inside, ""]);
+    else if (inside.trim() === "") parts.push([textOption("")]);
+    else parts.push([textOption(inside), textOption("")]);
     i = close + 1;
   }
   return parts;
@@ -75,26 +126,48 @@ interface Chain {
   readonly option: Option;
 }
 
+/**
+ * Turns one alternative's options into elements. A run of plain words is normalised as one
+ * text, so that "one (hundred)" folds to 100, not 1 and 100. The words of each option were
+ * cleaned once when the pattern was read; per alternative only the folding of numbers runs,
+ * and only when a word can take part in it. A run whose words meet across a rupee rewrite is
+ * read again as one text.
+ */
+function closeRun(run: readonly TextOption[], elements: PatternElement[]): void {
+  let joins = false;
+  let numberish = false;
+  let lastRaw: string | undefined;
+  for (const option of run) {
+    if (option.raw.length === 0) continue;
+    joins ||= option.joinsInside || rupeeJoins(lastRaw, option.raw[0]);
+    numberish ||= option.numberish;
+    lastRaw = option.raw[option.raw.length - 1];
+  }
+  if (!joins && !numberish) {
+    for (const option of run) for (const word of option.words) elements.push(word);
+    return;
+  }
+  const words: string[] = [];
+  for (const option of run) for (const word of joins ? option.raw : option.words) words.push(word);
+  for (const token of foldNumbers(joins ? textWords(words.join(" ")) : words)) elements.push(token);
+}
+
 function toElements(chain: Chain | null): PatternElement[] {
   const options: Option[] = [];
   for (let link = chain; link !== null; link = link.before) options.push(link.option);
-  options.reverse();
   const elements: PatternElement[] = [];
-  let run: string[] = [];
-  const closeRun = () => {
-    // A run is normalised as one text, so "one (hundred)" folds to 100, not 1 and 100.
-    if (run.length > 0) for (const token of normalize(run.join(" "))) elements.push(token);
-    run = [];
-  };
-  for (const option of options) {
-    if (typeof option === "string") {
-      for (const word of option.split(/\s+/)) if (word !== "") run.push(word);
-    } else {
-      closeRun();
+  let run: TextOption[] = [];
+  for (let k = options.length - 1; k >= 0; k--) {
+    const option = options[k]!;
+    if (isWildcard(option)) {
+      closeRun(run, elements);
+      run = [];
       elements.push(option);
+    } else {
+      run.push(option);
     }
   }
-  closeRun();
+  closeRun(run, elements);
   return elements;
 }
 
@@ -119,7 +192,9 @@ export function expand(pattern: string): Alternative[] {
     }
     chains = next;
   }
-  return chains.map(toElements);
+  const alternatives: Alternative[] = [];
+  for (const chain of chains) alternatives.push(toElements(chain));
+  return alternatives;
 }
 
 /** Replaces each complete `opener…closer` group by its first option; a group whose first option is empty stays as written. */

@@ -1,13 +1,8 @@
-import {
-  alignPrepared,
-  type PreparedAlternative,
-  type PreparedAnswer,
-  prepareAlternative,
-  prepareAnswer,
-} from "./align.ts";
+import { alignPrepared, type PreparedAnswer, prepareAnswer, type WordIds } from "./align.ts";
 import { hasKeyMiss, noteForTokens } from "./mistakes.ts";
 import { normalize } from "./normalize.ts";
 import { display, expand } from "./patterns.ts";
+import { BestCandidate, type Budget, buildTrie, searchTrie } from "./search.ts";
 import type { AlignResult, CheckOptions, CheckResult, EmptyResult, JudgedResult, Verdict } from "./types.ts";
 
 /**
@@ -38,12 +33,6 @@ export function answerCut(maxElements: number, maxAbsorb: number): number {
 
 function empty(): EmptyResult {
   return { verdict: "empty", score: 0 };
-}
-
-// Earlier hypotheses win over later ones by 0.01 and earlier patterns by 0.001, which only
-// ever breaks ties: real costs differ by 0.25 or more.
-function rankOf(cost: number, input: number, pattern: number): number {
-  return cost + 0.01 * input + 0.001 * pattern;
 }
 
 function verdictOf(result: AlignResult, length: number): Exclude<Verdict, "empty"> {
@@ -82,50 +71,39 @@ export function check(
   if (tokenLists.every((tokens) => tokens.length === 0)) return empty();
 
   const list = Array.isArray(patterns) ? patterns : [];
-  const prepared: PreparedAlternative[][] = list.map((pattern) =>
-    expand(typeof pattern === "string" ? pattern : "").map((alt) =>
-      prepareAlternative(alt, MAX_SEARCHED_ELEMENTS),
-    ),
+  const ids: WordIds = new Map();
+  const tries = list.map((pattern) =>
+    buildTrie(expand(typeof pattern === "string" ? pattern : ""), ids, MAX_SEARCHED_ELEMENTS),
   );
   let maxElements = 0;
   let maxAbsorb = 0;
-  for (const alternatives of prepared) {
-    for (const alt of alternatives) {
-      maxElements = Math.max(maxElements, alt.searched);
-      maxAbsorb = Math.max(maxAbsorb, alt.absorbRest[0]!);
-    }
+  for (const trie of tries) {
+    maxElements = Math.max(maxElements, trie.depth);
+    maxAbsorb = Math.max(maxAbsorb, trie.root.absorb);
   }
   const cut = answerCut(maxElements, maxAbsorb);
   const answers: (PreparedAnswer | null)[] = tokenLists.map((tokens) =>
-    tokens.length > 0 ? prepareAnswer(tokens, cut) : null,
+    tokens.length > 0 ? prepareAnswer(tokens, ids.size, cut) : null,
   );
+  let widest = 0;
+  for (const answer of answers) if (answer !== null) widest = Math.max(widest, answer.searched + 1);
+  const rows = new Float64Array((maxElements + 1) * widest);
 
-  let best: { result: AlignResult; length: number; input: number; pattern: number } | null = null;
-  let bestRank = Number.POSITIVE_INFINITY;
-  let cells = 0;
-  search: for (let a = 0; a < prepared.length; a++) {
-    for (const alt of prepared[a]!) {
-      for (let c = 0; c < answers.length; c++) {
-        const answer = answers[c];
-        if (answer == null) continue;
-        const size = (alt.searched + 1) * (answer.searched + 1);
-        if (best !== null && cells + size > MAX_CHECK_CELLS) break search;
-        cells += size;
-        // A candidate must rank strictly lower to win, so one whose cost cannot fall below
-        // the best rank is dropped as soon as a lower bound of its cost shows it.
-        const result = alignPrepared(alt, answer, mode, (bound) => rankOf(bound, c, a) >= bestRank);
-        if (result === null) continue;
-        const rank = rankOf(result.cost, c, a);
-        if (best === null || rank < bestRank) {
-          best = { result, length: Math.max(1, alt.elements.length), input: c, pattern: a };
-          bestRank = rank;
-        }
-      }
+  const best = new BestCandidate(answers.length);
+  const budget: Budget = { cells: MAX_CHECK_CELLS };
+  for (let a = 0; a < tries.length; a++) {
+    for (let c = 0; c < answers.length; c++) {
+      if (budget.cells <= 0 && best.found) break;
+      const answer = answers[c];
+      if (answer != null) searchTrie(tries[a]!, answer, mode, best, a, c, rows, budget);
     }
   }
-  if (best === null) return empty();
+  if (!best.found) return empty();
 
-  let verdict = verdictOf(best.result, best.length);
+  const elements = tries[best.pattern]!.alternatives[best.alternative]!;
+  const result = alignPrepared(elements, answers[best.input]!, mode, ids, MAX_SEARCHED_ELEMENTS);
+  const length = Math.max(1, elements.length);
+  let verdict = verdictOf(result, length);
   const note = noteForTokens(tokenLists, options?.mistakes ?? []);
   // A typical error is worth pointing out even in an otherwise fine answer, but it never
   // makes a wrong answer acceptable.
@@ -133,10 +111,10 @@ export function check(
   const judged: JudgedResult = {
     verdict,
     ok: verdict !== "wrong",
-    score: scoreOf(best.result.cost, best.length),
+    score: scoreOf(result.cost, length),
     heard: inputs[best.input]!,
     expected: display(list[best.pattern]!),
-    ops: best.result.ops,
+    ops: result.ops,
   };
   if (note !== undefined) judged.note = note;
   return judged;

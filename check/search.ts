@@ -1,0 +1,237 @@
+import {
+  firstRow,
+  nextRow,
+  type PreparedAnswer,
+  type RowElement,
+  rowElement,
+  type WordIds,
+} from "./align.ts";
+import { MAX_ALTERNATIVES } from "./patterns.ts";
+import type { Alternative, CheckMode, PatternElement } from "./types.ts";
+import { MINOR } from "./word-cost.ts";
+
+/**
+ * One node of a pattern's trie: an element following its parent's prefix. Row d of an
+ * alignment table depends only on the first d elements, so alternatives sharing a prefix
+ * share the rows of that prefix; the 400 wordings of nine optional groups need about 1,800
+ * rows per answer instead of 4,700.
+ */
+interface TrieNode {
+  /** The element leading into this node; null at the root. */
+  readonly element: RowElement | null;
+  readonly children: TrieNode[];
+  /** The alternatives that end here (duplicates end at the same node). */
+  readonly ends: number[];
+  /** The lowest alternative index through this node: the first one inserted. */
+  readonly first: number;
+  /** Over the alternatives below: the most tokens the elements after this node can take. */
+  absorb: number;
+  /** Over the alternatives below: the fewest elements after this node. */
+  remaining: number;
+  /** Over the alternatives below: the least cost of the elements left out of the search. */
+  tail: number;
+}
+
+/** A pattern's alternatives arranged by shared prefixes. */
+export interface PatternTrie {
+  readonly alternatives: readonly Alternative[];
+  readonly root: TrieNode;
+  /** The most elements of any alternative taking part in the search. */
+  readonly depth: number;
+  /** Per alternative: the cost of its elements left out of the search (all missed). */
+  readonly tails: readonly number[];
+}
+
+function sameElement(a: PatternElement, b: PatternElement): boolean {
+  return typeof a === "string" ? a === b : typeof b !== "string" && a.wild === b.wild;
+}
+
+function missCostOf(element: PatternElement): number {
+  return typeof element === "string" && MINOR.has(element) ? 0.5 : 1;
+}
+
+function node(element: RowElement | null, first: number): TrieNode {
+  return { element, children: [], ends: [], first, absorb: 0, remaining: 0, tail: 0 };
+}
+
+/**
+ * Builds the trie of a pattern's alternatives, numbering their words in `ids`. Only the first
+ * `elementCut` elements of each alternative take part; the rest count as missed. Expansion
+ * lists alternatives sharing a prefix next to each other, so each is compared with the one
+ * before it only; a prefix that comes back later gets nodes of its own, which costs time but
+ * changes no result.
+ */
+export function buildTrie(
+  alternatives: readonly Alternative[],
+  ids: WordIds,
+  elementCut: number,
+): PatternTrie {
+  const root = node(null, 0);
+  const created: TrieNode[] = [root];
+  const path: TrieNode[] = [root];
+  const tails: number[] = [];
+  let previous: Alternative = [];
+  let depth = 0;
+  for (let k = 0; k < alternatives.length; k++) {
+    const alt = alternatives[k]!;
+    const searched = Math.min(alt.length, elementCut);
+    let shared = 0;
+    const common = Math.min(searched, previous.length);
+    while (shared < common && sameElement(alt[shared]!, previous[shared]!)) shared++;
+    path.length = shared + 1;
+    for (let d = shared; d < searched; d++) {
+      const child = node(rowElement(alt[d]!, ids), k);
+      path[d]!.children.push(child);
+      path.push(child);
+      created.push(child);
+    }
+    path[searched]!.ends.push(k);
+    let tail = 0;
+    for (let d = searched; d < alt.length; d++) tail += missCostOf(alt[d]!);
+    tails.push(tail);
+    previous = alt.slice(0, searched);
+    depth = Math.max(depth, searched);
+  }
+  // Children were created after their parents, so the reverse order sees every child first.
+  for (let n = created.length - 1; n >= 0; n--) {
+    const at = created[n]!;
+    const ends = at.ends.length > 0;
+    at.absorb = ends ? 0 : Number.NEGATIVE_INFINITY;
+    at.remaining = ends ? 0 : Number.POSITIVE_INFINITY;
+    at.tail = Number.POSITIVE_INFINITY;
+    for (const k of at.ends) at.tail = Math.min(at.tail, tails[k]!);
+    for (const child of at.children) {
+      at.absorb = Math.max(at.absorb, child.element!.absorb + child.absorb);
+      at.remaining = Math.min(at.remaining, 1 + child.remaining);
+      at.tail = Math.min(at.tail, child.tail);
+    }
+  }
+  return { alternatives, root, depth, tails };
+}
+
+// Earlier hypotheses win over later ones by 0.01 and earlier patterns by 0.001, which only
+// ever breaks ties: real costs differ by 0.25 or more.
+function rankOf(cost: number, input: number, pattern: number): number {
+  return cost + 0.01 * input + 0.001 * pattern;
+}
+
+/**
+ * The best candidate found so far. Checking candidates one by one in the order pattern,
+ * alternative, hypothesis, and keeping a later one only when its rank is strictly lower,
+ * keeps the earliest candidate of the lowest rank; that is what this keeps whatever order the
+ * candidates are looked at in, which lets the trie visit them by shared prefix.
+ */
+export class BestCandidate {
+  rank = Number.POSITIVE_INFINITY;
+  private order = Number.POSITIVE_INFINITY;
+  pattern = -1;
+  alternative = -1;
+  input = -1;
+
+  constructor(private readonly inputs: number) {}
+
+  /** The position of a candidate in the order pattern, alternative, hypothesis. */
+  orderOf(pattern: number, alternative: number, input: number): number {
+    return (pattern * MAX_ALTERNATIVES + alternative) * this.inputs + input;
+  }
+
+  get found(): boolean {
+    return this.pattern >= 0;
+  }
+
+  offer(cost: number, pattern: number, alternative: number, input: number): void {
+    const rank = rankOf(cost, input, pattern);
+    const order = this.orderOf(pattern, alternative, input);
+    if (rank < this.rank || (rank === this.rank && order < this.order)) {
+      this.rank = rank;
+      this.order = order;
+      this.pattern = pattern;
+      this.alternative = alternative;
+      this.input = input;
+    }
+  }
+
+  /**
+   * True when no candidate whose cost is at least `lowerBound` and whose position is at
+   * least `firstOrder` can replace the best. Rounding is monotone, so a cost at or above the
+   * bound never ranks below the bound's rank.
+   */
+  cannotWin(lowerBound: number, pattern: number, input: number, firstOrder: number): boolean {
+    const rank = rankOf(lowerBound, input, pattern);
+    return rank > this.rank || (rank === this.rank && this.order < firstOrder);
+  }
+}
+
+/** The state of one search of a trie against one answer. */
+interface Walk {
+  readonly trie: PatternTrie;
+  readonly answer: PreparedAnswer;
+  readonly mode: CheckMode;
+  readonly best: BestCandidate;
+  readonly pattern: number;
+  readonly input: number;
+  readonly rows: Float64Array;
+  readonly width: number;
+  readonly budget: Budget;
+}
+
+/** Table cells a check may still fill; once spent, and a candidate is in hand, the search stops. */
+export interface Budget {
+  cells: number;
+}
+
+function visit(walk: Walk, at: TrieNode, depth: number, boundAbove: number, bound: number): void {
+  const { answer, best, rows, width, pattern, input } = walk;
+  const base = depth * width;
+  // Every path crosses this row or the one above (a join skips at most one).
+  const lowest = Math.min(boundAbove, bound) + at.tail + answer.tailExtraCost;
+  if (best.cannotWin(lowest, pattern, input, best.orderOf(pattern, at.first, input))) return;
+  for (const k of at.ends) {
+    best.offer(rows[base + answer.searched]! + walk.trie.tails[k]! + answer.tailExtraCost, pattern, k, input);
+  }
+  const head = at.element !== null && at.element.takes === 0 ? at.element.word : "";
+  for (const child of at.children) {
+    if (walk.budget.cells <= 0 && best.found) return;
+    walk.budget.cells -= width;
+    const childBound = nextRow(
+      rows,
+      base,
+      depth > 0 ? base - width : -1,
+      base + width,
+      head,
+      child.element!,
+      answer,
+      walk.mode,
+      null,
+      child.absorb,
+      child.remaining,
+    );
+    visit(walk, child, depth + 1, bound, childBound);
+  }
+}
+
+/**
+ * Offers every alternative of a pattern aligned with one answer to `best`, skipping whole
+ * subtrees that a lower bound shows cannot win. `rows` must hold (depth + 1) × (searched + 1) cells.
+ */
+export function searchTrie(
+  trie: PatternTrie,
+  answer: PreparedAnswer,
+  mode: CheckMode,
+  best: BestCandidate,
+  pattern: number,
+  input: number,
+  rows: Float64Array,
+  budget: Budget,
+): void {
+  const width = answer.searched + 1;
+  budget.cells -= width;
+  const bound = firstRow(rows, 0, answer, null, trie.root.absorb, trie.root.remaining);
+  visit(
+    { trie, answer, mode, best, pattern, input, rows, width, budget },
+    trie.root,
+    0,
+    Number.POSITIVE_INFINITY,
+    bound,
+  );
+}
