@@ -26,7 +26,8 @@ print(
 );
 
 // (b) Nine optional groups: 512 wordings, capped at 400.
-const optionalPattern = "(Please) (sir,) I (really) want (to) buy (a) (very) (good) (new) phone (for) my mother today.";
+const optionalPattern =
+  "(Please) (sir,) I (really) want (to) buy (a) (very) (good) (new) phone (for) my mother today.";
 const fifteenWords = [
   "please sir i really want to buy a very good phone for my mother today",
   "please sir i really want to buy a very good fone for my mother today",
@@ -43,7 +44,9 @@ print(
 
 // (c) A 2,000-character typed answer against (a)'s patterns.
 function longText(chars: number): string {
-  const words = "i want to buy two kilos of rice and some very fresh green vegetables for my mother".split(" ");
+  const words = "i want to buy two kilos of rice and some very fresh green vegetables for my mother".split(
+    " ",
+  );
   let text = "";
   for (let k = 0; text.length < chars; k++) text += `${words[k % words.length]} `;
   return text.slice(0, chars);
@@ -88,7 +91,9 @@ const syllabus = loadSyllabus();
 if (syllabus === null) {
   console.log("syllabus: no syllabus data yet; throughput not measured");
 } else {
-  const rows = Object.values(syllabus.lessons).flatMap((lesson) => lesson.k.map((row) => Engine.targets(row)));
+  const rows = Object.values(syllabus.lessons).flatMap((lesson) =>
+    lesson.k.map((row) => Engine.targets(row)),
+  );
   const notPerfect: string[] = [];
   for (const target of rows) {
     if (Check.check(target.show, target.accept, SPEECH).verdict !== "perfect") notPerfect.push(target.show);
