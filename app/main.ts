@@ -4,6 +4,7 @@
 import "./styles.css";
 import { type App, type Hooks, loadSyllabus, startCore } from "../core/index.ts";
 import { Engine } from "../engine/index.ts";
+import { installPractice } from "../practice/index.ts";
 import { boot, installReset } from "./boot.ts";
 import { registerStandIns } from "./screens/placeholder.ts";
 
@@ -27,6 +28,7 @@ async function main(): Promise<void> {
   // The context itself, for drivers of demonstrations and automatic runs.
   (window as unknown as { __app?: App }).__app = app;
   // 6. speaking loop and quiz: they register their screens' renders each time they start.
+  installPractice(app);
   // 7. screens
   installReset(app);
   registerStandIns(app);
