@@ -207,3 +207,80 @@ describe("fast mode and the web view's synthesiser", () => {
     expect(await voice.say("Hello")).toBe("none");
   });
 });
+
+describe("clips on the shared player", () => {
+  /** A player that does only what the test tells it to. */
+  class FakeAudio {
+    static last: FakeAudio | null = null;
+    src = "";
+    preload = "";
+    playbackRate = 1;
+    duration = Number.NaN;
+    paused = 0;
+    onplaying: (() => void) | null = null;
+    onended: (() => void) | null = null;
+    onerror: (() => void) | null = null;
+    play: () => Promise<void> = () => Promise.resolve();
+    constructor() {
+      FakeAudio.last = this;
+    }
+    setAttribute() {}
+    pause() {
+      this.paused++;
+    }
+  }
+
+  function player() {
+    FakeAudio.last = null;
+    vi.stubGlobal("Audio", FakeAudio);
+    const v = voiceWith(null);
+    return { ...v, audio: () => FakeAudio.last as FakeAudio };
+  }
+
+  it("finishes ok 2000 ms after the duration when the player never reports the end", async () => {
+    const { voice, audio, hooks } = player();
+    const r = track(voice.clip("aap"));
+    await vi.advanceTimersByTimeAsync(0);
+    expect([audio().src, hooks.__playing]).toEqual(["a/aap.mp3", "aap"]);
+    audio().duration = 1.5;
+    audio().onplaying?.();
+    await vi.advanceTimersByTimeAsync(3499);
+    expect(r.value).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect([r.value, hooks.__playing, audio().onended]).toEqual(["ok", false, null]);
+  });
+
+  it("answers slow when playback never starts within 12 s, and when the file fails", async () => {
+    const { voice, audio } = player();
+    const never = track(voice.clip("aap"));
+    await vi.advanceTimersByTimeAsync(12_000);
+    expect(never.value).toBe("slow");
+    const broken = track(voice.clip("no_such_clip"));
+    await vi.advanceTimersByTimeAsync(0);
+    audio().onerror?.();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(broken.value).toBe("slow");
+  });
+
+  it.each([
+    ["NotAllowedError", "blocked"],
+    ["NotSupportedError", "ok"],
+  ])("turns a refused start (%s) into %s", async (name, want) => {
+    const { voice, audio } = player();
+    voice.unlockAudio();
+    audio().play = () => Promise.reject(Object.assign(new Error("refused"), { name }));
+    const r = track(voice.clip("sahi1"));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(r.value).toBe(want);
+  });
+
+  it("stops a playing clip at once with stop, pausing the player", async () => {
+    const { voice, audio } = player();
+    const r = track(voice.clip("galat"));
+    await vi.advanceTimersByTimeAsync(0);
+    audio().onplaying?.();
+    voice.stopVoice();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([r.value, audio().paused, audio().onplaying]).toEqual(["stop", 1, null]);
+  });
+});
