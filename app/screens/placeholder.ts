@@ -16,7 +16,8 @@ export function registerStandIns(app: App): void {
   for (const [name, s] of Object.entries(STAND_INS)) {
     if (app.R[name]) continue;
     app.R[name] = (_arg, area) => {
-      const greeting = name === "home" && app.first() ? `नमस्ते, ${app.first()}! 👋` : s.title;
+      const greeting =
+        name === "intro" ? app.BRAND : name === "home" && app.first() ? `नमस्ते, ${app.first()}! 👋` : s.title;
       fill(
         area,
         el(
