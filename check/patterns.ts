@@ -103,8 +103,11 @@ function parse(pattern: string): Option[][] {
       continue;
     }
     const close = nextCloser(closer, i + 1);
-    const inside = close === -1 ? "" : pattern.slice(i + 1, close);
-    const slot = opener === "{" ? SLOTS.get(inside) : undefined;
+    // Only a short brace group can be a slot; a dropped "{" is passed over without copying the
+    // text up to its far-away closer.
+    const slot =
+      opener === "{" && close !== -1 && close - i <= 5 ? SLOTS.get(pattern.slice(i + 1, close)) : undefined;
+    const inside = close === -1 || opener === "{" ? "" : pattern.slice(i + 1, close);
     if (close === -1 || (opener === "{" && slot === undefined)) {
       // Not a complete group: the opener is dropped and what follows is read as plain text.
       i++;

@@ -1,0 +1,125 @@
+import { describe, expect, it } from "vitest";
+import { Check } from "./index.ts";
+import { hasKeyMiss, KEY, mistakeNote } from "./mistakes.ts";
+import type { AlignOp, MistakeRow } from "./types.ts";
+
+const LESSON: MistakeRow[] = [
+  { wrong: "he go", right: "He goes (lesson)", why: "lesson reason" },
+  { wrong: "i is", right: "I am (lesson)", why: "lesson reason 2" },
+];
+
+describe("GLOBAL_MISTAKES", () => {
+  it("holds the 16 rows, the reasons with their own double quotes", () => {
+    const rows = Check.GLOBAL_MISTAKES;
+    expect(rows).toHaveLength(16);
+    expect(rows[0]).toEqual({
+      wrong: "i am agree",
+      right: "I agree",
+      why: "agree अपने-आप में क्रिया है, इसके साथ am नहीं लगता।",
+    });
+    expect(rows[3]!.why).toBe('"good name" हिंदी "शुभ नाम" का शब्दशः अनुवाद है; English में बस "your name" कहें।');
+    expect(rows[12]).toEqual({
+      wrong: "myself",
+      right: "My name is …",
+      why: '"Myself Ravi" सही नहीं है। कहें: My name is Ravi / I am Ravi.',
+    });
+    expect(rows.map((row) => row.wrong)).toEqual([
+      "i am agree",
+      "i am having",
+      "he is having",
+      "what is your good name",
+      "he go",
+      "she go",
+      "he do not",
+      "she do not",
+      "i is",
+      "you is",
+      "they is",
+      "we is",
+      "myself",
+      "how much it is",
+      "where you are going",
+      "i did not went",
+    ]);
+    expect(Object.isFrozen(rows) && Object.isFrozen(rows[0])).toBe(true);
+  });
+
+  it("names 13 key words", () => {
+    expect([...KEY]).toEqual([
+      "am",
+      "is",
+      "are",
+      "was",
+      "were",
+      "have",
+      "has",
+      "do",
+      "does",
+      "not",
+      "can",
+      "will",
+      "no",
+    ]);
+  });
+});
+
+describe("mistakeNote", () => {
+  it.each([
+    ["he go to school", "he go"],
+    ["can he go", "he go"],
+    ["he goes to school", undefined],
+    ["ahe go", undefined],
+    ["I'm having a phone", "i am having"],
+    ["He don't like tea", "he do not"],
+    ["Myself Ravi", "myself"],
+    ["What's your good name?", "what is your good name"],
+    ["I didn't went home", "i did not went"],
+    ["where you are going", "where you are going"],
+    ["where are you going", undefined],
+  ])("finds in %j the row %j", (answer, wrong) => {
+    expect(mistakeNote([answer])?.wrong).toBe(wrong);
+  });
+
+  it("gives the row's wrong phrase as written, its right form and its reason", () => {
+    expect(mistakeNote(["i am agree"])).toEqual({
+      wrong: "i am agree",
+      right: "I agree",
+      why: "agree अपने-आप में क्रिया है, इसके साथ am नहीं लगता।",
+    });
+  });
+
+  it("searches the lesson's rows before the global rows", () => {
+    expect(mistakeNote(["he go home"], LESSON)).toEqual({
+      wrong: "he go",
+      right: "He goes (lesson)",
+      why: "lesson reason",
+    });
+  });
+
+  it("searches the whole first answer against every row before the second answer", () => {
+    // The second answer holds the lesson's first row; the first answer holds a later global row.
+    expect(mistakeNote(["they is late", "he go home"], LESSON)?.wrong).toBe("they is");
+    expect(mistakeNote(["they are late", "he go home"], LESSON)?.right).toBe("He goes (lesson)");
+  });
+
+  it("never matches a row whose phrase has no words", () => {
+    const blank: MistakeRow[] = [{ wrong: "?!", right: "x", why: "y" }];
+    expect(mistakeNote(["मैं ठीक हूँ", "i am fine"], blank)).toBeUndefined();
+  });
+});
+
+describe("hasKeyMiss", () => {
+  it.each<[string, AlignOp[], boolean]>([
+    ["a wrong key word", [{ t: "sub", p: "is", w: "was", c: 1 }], true],
+    ["a wrong number", [{ t: "sub", p: "15", w: "5", c: 1 }], true],
+    ["a heard number for a word", [{ t: "sub", p: "five", w: "5", c: 1 }], true],
+    ["a missing key word", [{ t: "miss", p: "not", c: 1 }], true],
+    ["an extra key word", [{ t: "extra", w: "am", c: 1 }], true],
+    ["a wrong content word", [{ t: "sub", p: "blue", w: "red", c: 1 }], false],
+    ["a slip of a key word", [{ t: "near", p: "have", w: "hav", c: 0.25 }], false],
+    ["a missed slot", [{ t: "miss", p: "…", c: 1 }], false],
+    ["a wildcard taking a number", [{ t: "wild", w: "25" }], false],
+  ])("%s: %s", (_name, ops, expected) => {
+    expect(hasKeyMiss(ops)).toBe(expected);
+  });
+});

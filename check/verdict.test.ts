@@ -1,0 +1,459 @@
+import { describe, expect, it } from "vitest";
+import { align } from "./align.ts";
+import { Check } from "./index.ts";
+import { mistakeNote } from "./mistakes.ts";
+import type { CheckMode, CheckOptions, CheckResult, MistakeRow, Verdict } from "./types.ts";
+import { answerCut } from "./verdict.ts";
+
+const { check } = Check;
+
+/** A seeded generator, so that a failing random case repeats. */
+function generator(seed: number): () => number {
+  let state = seed;
+  return () => {
+    state = (state * 1103515245 + 12345) % 2147483648;
+    return state / 2147483648;
+  };
+}
+
+describe("check: verdicts", () => {
+  it.each<[string, string, string, CheckMode, Verdict, number]>([
+    ["the sentence itself", "I am fine.", "i am fine", "speech", "perfect", 100],
+    [
+      "a missing article in five words",
+      "I am going to the market",
+      "i am going to market",
+      "speech",
+      "good",
+      92,
+    ],
+    ["a missing article in two words", "the elephant", "elephant", "speech", "good", 75],
+    ["a missing article and a typed slip in two words", "the elephant", "elephnt", "type", "wrong", 63],
+    ["one wrong content word in five words", "I have a blue car", "i have a red car", "speech", "close", 80],
+    ["one wrong content word in four words", "I like blue cars", "i like red cars", "speech", "wrong", 75],
+    [
+      "one wrong content word in eight words (87.5 rounds up)",
+      "I want to buy a blue car today",
+      "i want to buy a red car today",
+      "speech",
+      "close",
+      88,
+    ],
+    ["a wrong key word", "He is a good teacher", "he was a good teacher", "speech", "wrong", 80],
+    ["a wrong number", "I have 15 books at home", "i have 5 books at home", "speech", "wrong", 83],
+    ["two wrong words", "I have a blue car today", "i have a red bus today", "speech", "wrong", 67],
+    [
+      "everyday for every day, spoken",
+      "I go there every day",
+      "i go there everyday",
+      "speech",
+      "perfect",
+      100,
+    ],
+    ["everyday for every day, typed", "I go there every day", "i go there everyday", "type", "good", 95],
+    ["a homophone, spoken", "See you next week", "sea you next weak", "speech", "perfect", 100],
+    ["a homophone, typed", "See you next week", "sea you next week", "type", "good", 94],
+    ["a missing slot in five words", "I live in {name} now", "i live in now", "speech", "close", 80],
+    ["an extra key word", "I agree with your idea", "I am agree with your idea", "speech", "wrong", 80],
+    ["only extra words", "Thank you", "thank you very much sir", "speech", "wrong", 0],
+  ])("%s: %s / %s (%s) is %s, score %d", (_name, pattern, answer, mode, verdict, score) => {
+    const result = check(answer, [pattern], { mode });
+    expect(result.verdict).toBe(verdict);
+    expect(result.score).toBe(score);
+    expect(result.ok).toBe(verdict !== "wrong");
+  });
+
+  it("returns the whole result of a judged answer", () => {
+    expect(check(["  I'm   fine "], ["I am (very) fine."])).toEqual({
+      verdict: "perfect",
+      ok: true,
+      score: 100,
+      heard: "  I'm   fine ",
+      expected: "I am very fine.",
+      ops: [
+        { t: "ok", p: "i", w: "i", c: 0 },
+        { t: "ok", p: "am", w: "am", c: 0 },
+        { t: "ok", p: "fine", w: "fine", c: 0 },
+      ],
+    });
+  });
+
+  it.each<[string, Parameters<typeof check>[0]]>([
+    ["an empty text", ""],
+    ["white space", " \t\n "],
+    ["a list of blanks", ["", "   ", null, undefined]],
+    ["an empty list", []],
+    ["only Devanagari", "मैं ठीक हूँ"],
+    ["only punctuation and emoji", "?! 😀 ..."],
+  ])("judges %s as empty with score 0 and nothing else", (_name, input) => {
+    expect(check(input, ["I am fine"])).toEqual({ verdict: "empty", score: 0 });
+  });
+
+  it("looks for no note in an answer of only Devanagari", () => {
+    const rows: MistakeRow[] = [{ wrong: "मैं", right: "I", why: "x" }];
+    expect(check("मैं", ["I"], { mistakes: rows })).toEqual({ verdict: "empty", score: 0 });
+  });
+
+  it("judges an answer against no pattern at all as empty", () => {
+    expect(check("i am fine", [])).toEqual({ verdict: "empty", score: 0 });
+  });
+});
+
+describe("check: mistake notes", () => {
+  it("takes a perfect answer down to close when another hypothesis holds a listed mistake", () => {
+    const result = check(["i am fine", "i is fine"], ["I am fine"]);
+    expect(result.verdict).toBe("close");
+    expect(result.ok).toBe(true);
+    expect(result.score).toBe(100);
+    expect(result.heard).toBe("i am fine");
+    expect(result.note).toEqual({ wrong: "i is", right: "I am", why: "I के साथ हमेशा am लगता है।" });
+  });
+
+  it("takes a good answer down to close", () => {
+    const result = check(["i am going to market", "he go to the market"], ["I am going to the market"]);
+    expect(result.verdict).toBe("close");
+    expect(result.note?.wrong).toBe("he go");
+  });
+
+  it("never lifts a wrong answer", () => {
+    const result = check("I am agree with your idea", ["I agree with your idea"]);
+    expect(result.verdict).toBe("wrong");
+    expect(result.ok).toBe(false);
+    expect(result.note?.wrong).toBe("i am agree");
+  });
+
+  it("prefers the lesson's row to a global row for the same answer", () => {
+    const rows: MistakeRow[] = [{ wrong: "i am agree", right: "I agree!", why: "lesson" }];
+    expect(check("I am agree", ["I agree"], { mistakes: rows }).note).toEqual({
+      wrong: "i am agree",
+      right: "I agree!",
+      why: "lesson",
+    });
+  });
+
+  it("has no note when no row matches", () => {
+    expect(check("i am fine", ["I am fine"])).not.toHaveProperty("note");
+  });
+});
+
+describe("check: choosing between hypotheses and patterns", () => {
+  it("keeps the first of two hypotheses of equal cost", () => {
+    const result = check(["i have a red car", "i have a rad car"], ["I have a blue car"]);
+    expect(result.heard).toBe("i have a red car");
+  });
+
+  it("takes a later hypothesis of lower cost", () => {
+    const result = check(["i have a red car", "i have a blue car"], ["I have a blue car"]);
+    expect(result.heard).toBe("i have a blue car");
+    expect(result.verdict).toBe("perfect");
+  });
+
+  it("keeps the earlier of two patterns of equal cost and shows it", () => {
+    expect(check("i am fine", ["I am fine!", "I am fine."]).expected).toBe("I am fine!");
+  });
+
+  it("takes a later pattern of lower cost", () => {
+    const result = check("good morning", ["Good morning, sir.", "Good morning."]);
+    expect(result.expected).toBe("Good morning.");
+    expect(result.verdict).toBe("perfect");
+  });
+
+  it("puts the earlier hypothesis before the earlier pattern", () => {
+    const result = check(["good morning sir", "good morning"], ["Good morning.", "Good morning, sir."]);
+    expect(result.heard).toBe("good morning sir");
+    expect(result.expected).toBe("Good morning, sir.");
+  });
+
+  it("finds a later pattern whose only cost is minor words left out", () => {
+    // Four missed articles cost 0.5 each, less than the 3 of the first pattern; a search that
+    // counted a word left out at 1 before aligning would drop the second pattern.
+    const result = check("good", ["bad bad bad", "the the the the good"]);
+    expect(result.expected).toBe("the the the the good");
+    expect(result.ops?.filter((op) => op.t === "miss")).toHaveLength(4);
+  });
+
+  it("keeps the earlier alternative of a pattern on equal cost", () => {
+    expect(check("good", ["[very|really] good"]).ops).toEqual([
+      { t: "miss", p: "very", c: 0.5 },
+      { t: "ok", p: "good", w: "good", c: 0 },
+    ]);
+  });
+});
+
+// The search as first described: every pattern, alternative and hypothesis in turn, each a full
+// table, a later candidate kept only when its rank is strictly lower.
+function referenceCheck(
+  input: string | string[],
+  patterns: string[],
+  options: CheckOptions = {},
+): CheckResult {
+  const mode = options.mode ?? "speech";
+  const inputs = (Array.isArray(input) ? input : [input]).filter((text) => text.trim() !== "");
+  if (inputs.length === 0) return { verdict: "empty", score: 0 };
+  type Candidate = {
+    cost: number;
+    ops: ReturnType<typeof align>["ops"];
+    length: number;
+    a: number;
+    c: number;
+  };
+  let best: Candidate | null = null;
+  let bestRank = Number.POSITIVE_INFINITY;
+  for (let a = 0; a < patterns.length; a++) {
+    for (const alt of Check.expand(patterns[a]!)) {
+      for (let c = 0; c < inputs.length; c++) {
+        const tokens = Check.normalize(inputs[c]!);
+        if (tokens.length === 0) continue;
+        const result = align(alt, tokens, mode);
+        const rank = result.cost + 0.01 * c + 0.001 * a;
+        if (best === null || rank < bestRank) {
+          best = { ...result, length: Math.max(1, alt.length), a, c };
+          bestRank = rank;
+        }
+      }
+    }
+  }
+  if (best === null) return { verdict: "empty", score: 0 };
+  const { cost, ops, length, a, c } = best;
+  const hard = ops.filter((op) => (op.c ?? 0) >= 1);
+  const keyMiss = hard.some((op) =>
+    [op.p, op.w].some((side) => side !== undefined && (/^[0-9]+$/.test(side) || KEYS.includes(side))),
+  );
+  let verdict: Verdict =
+    cost === 0
+      ? "perfect"
+      : hard.length === 0 && cost <= Math.max(0.5, 0.2 * length)
+        ? "good"
+        : hard.length === 1 && length >= 5 && cost <= 1.5 && !keyMiss
+          ? "close"
+          : "wrong";
+  const note = mistakeNote(inputs, options.mistakes);
+  if (note !== undefined && verdict !== "wrong") verdict = "close";
+  const score = Math.max(0, Math.round(100 * (1 - cost / length) + 1e-9));
+  const result: CheckResult = {
+    verdict,
+    ok: verdict !== "wrong",
+    score,
+    heard: inputs[c]!,
+    expected: Check.display(patterns[a]!),
+    ops,
+  };
+  if (note !== undefined) result.note = note;
+  return result;
+}
+
+const KEYS = ["am", "is", "are", "was", "were", "have", "has", "do", "does", "not", "can", "will", "no"];
+
+describe("check: the same results as the plain search", () => {
+  const patternWords = [
+    "I",
+    "am",
+    "is",
+    "(very)",
+    "(the)",
+    "good",
+    "fine",
+    "go",
+    "to",
+    "home",
+    "[class room|classroom]",
+    "every day",
+    "{name}",
+    "{num}",
+    "(please)",
+    "[he|she] go",
+    "five",
+    "(hundred)",
+    "school",
+    "(I am|I'm)",
+    "sir",
+    "[a|the|]",
+  ];
+  const answerWords = [
+    "i",
+    "am",
+    "is",
+    "very",
+    "the",
+    "good",
+    "god",
+    "fine",
+    "find",
+    "go",
+    "goes",
+    "to",
+    "too",
+    "2",
+    "home",
+    "class",
+    "room",
+    "classroom",
+    "everyday",
+    "every",
+    "day",
+    "ravi",
+    "kumar",
+    "5",
+    "500",
+    "five",
+    "hundred",
+    "school",
+    "please",
+    "sir",
+    "he",
+    "she",
+    "a",
+    "um",
+    "I'm",
+    "is",
+    "was",
+  ];
+  const rows: MistakeRow[] = [{ wrong: "very good", right: "Very good!", why: "lesson" }];
+
+  it("agrees with a full table for every candidate on random patterns and hypotheses", () => {
+    const random = generator(3);
+    const pick = (list: string[]) => list[Math.floor(random() * list.length)]!;
+    const phrase = (list: string[], most: number) =>
+      Array.from({ length: Math.floor(random() * most) }, () => pick(list)).join(" ");
+    for (let n = 0; n < 1500; n++) {
+      const patterns = Array.from({ length: 1 + Math.floor(random() * 3) }, () => phrase(patternWords, 9));
+      const inputs = Array.from({ length: 1 + Math.floor(random() * 5) }, () => phrase(answerWords, 12));
+      const options: CheckOptions = {
+        mode: random() < 0.5 ? "speech" : "type",
+        mistakes: random() < 0.3 ? rows : [],
+      };
+      expect(check(inputs, patterns, options), JSON.stringify([inputs, patterns, options])).toEqual(
+        referenceCheck(inputs, patterns, options),
+      );
+    }
+  });
+
+  it("agrees on the pattern of nine optional groups", () => {
+    const pattern =
+      "(Please) (sir,) I (really) want (to) buy (a) (very) (good) (new) phone (for) my mother today.";
+    const random = generator(5);
+    const words =
+      "please sir i really want to buy a very good new phone for my mother today the weather is".split(" ");
+    for (let n = 0; n < 12; n++) {
+      const inputs = Array.from({ length: 5 }, () =>
+        words
+          .filter(() => random() < 0.8)
+          .map((w) => (random() < 0.1 ? "um" : w))
+          .join(" "),
+      );
+      expect(check(inputs, [pattern])).toEqual(referenceCheck(inputs, [pattern]));
+    }
+  });
+});
+
+describe("check: answers far longer than any pattern", () => {
+  const pattern = "I want to buy two kilos of rice.";
+  const sentence = "i want to buy two kilos of rice";
+
+  it("cuts the search at a length where the verdict is already wrong", () => {
+    // 8 elements able to take 11 tokens: 11 + 2 × 8 + 8.
+    expect(answerCut(8, 11)).toBe(35);
+  });
+
+  it.each([30, 34, 35, 36, 40, 60, 120])("judges an answer of %d tokens as the full table would", (count) => {
+    const random = generator(count);
+    const words = `${sentence} and some fresh green vegetables please`.split(" ");
+    const tokens = Array.from({ length: count }, (_, k) =>
+      random() < 0.7 ? words[k % 8]! : words[Math.floor(random() * words.length)]!,
+    );
+    const answer = tokens.join(" ");
+    const result = check(answer, [pattern]);
+    const reference = referenceCheck(answer, [pattern]);
+    expect(result.verdict).toBe(reference.verdict);
+    expect(result.score).toBe(reference.score);
+    expect(result.ops?.flatMap((op) => op.w?.split(" ") ?? [])).toEqual(Check.normalize(answer));
+  });
+
+  it("judges a 100,000-character paste as wrong, with every word in its steps", () => {
+    const paste = `${sentence} `.repeat(3200).slice(0, 100_000);
+    const result = check(paste, [pattern, "Ravi: I want to buy two kilos of rice."], { mode: "type" });
+    expect(result.verdict).toBe("wrong");
+    expect(result.score).toBe(0);
+    expect(result.ops?.flatMap((op) => op.w?.split(" ") ?? [])).toEqual(Check.normalize(paste));
+  });
+
+  it("finishes a check of many long hypotheses against 400 alternatives", () => {
+    const pattern400 = "(a) (b) (c) (d) (e) (f) (g) (h) (i) end of the sentence";
+    const hypotheses = Array.from({ length: 60 }, (_, k) => `${"a b c d e f g h i x ".repeat(30)}${k}`);
+    const result = check(hypotheses, [pattern400, pattern400]);
+    expect(result.verdict).toBe("wrong");
+    expect(result.heard).toBe(hypotheses[0]);
+  });
+});
+
+describe("check: any input", () => {
+  const alphabet = [
+    ..."abcdefghijklmnopqrstuvwxyz ABCXYZ0123456789",
+    ..." .,;:!?'\"-_/\\()[]{}|<>@#$%^&*+=~`´’“”…—₹",
+    ..."मैंठीकहूँनमस्तेआप",
+    ..."مرحبا بك",
+    "😀",
+    "👍🏽",
+    "\u0000",
+    "\u0007",
+    "\u200b",
+    "\u202e",
+    "\ufeff",
+    "\n",
+    "\t",
+    "{name}",
+    "{num}",
+    " two ",
+    " hundred ",
+    " am ",
+    "he go",
+  ];
+  const verdicts: Verdict[] = ["perfect", "good", "close", "wrong", "empty"];
+
+  it("never throws and always returns a well-formed result", () => {
+    const random = generator(17);
+    const text = (most: number) => {
+      let out = "";
+      const length = Math.floor(random() * most);
+      for (let k = 0; k < length; k++) out += alphabet[Math.floor(random() * alphabet.length)];
+      return out;
+    };
+    for (let n = 0; n < 2000; n++) {
+      const inputs = Array.from({ length: Math.floor(random() * 4) }, () => text(40));
+      const patterns = Array.from({ length: Math.floor(random() * 3) }, () => text(40));
+      const mode: CheckMode = random() < 0.5 ? "speech" : "type";
+      const result = check(inputs.length === 1 ? inputs[0] : inputs, patterns, { mode });
+      const context = JSON.stringify([inputs, patterns, mode]);
+      expect(verdicts, context).toContain(result.verdict);
+      if (result.verdict === "empty") {
+        expect(result, context).toEqual({ verdict: "empty", score: 0 });
+        continue;
+      }
+      expect(result.ok, context).toBe(result.verdict !== "wrong");
+      expect(Number.isInteger(result.score) && result.score >= 0 && result.score <= 100, context).toBe(true);
+      expect(inputs, context).toContain(result.heard);
+      expect(typeof result.expected, context).toBe("string");
+      const heardTokens = result.ops.flatMap((op) => op.w?.split(" ") ?? []);
+      expect(heardTokens, context).toEqual(Check.normalize(result.heard));
+      for (const op of result.ops) {
+        if (op.t === "wild") expect(op.c).toBeUndefined();
+        else expect(op.c === 0 || op.c === 0.25 || op.c === 0.5 || op.c === 1, context).toBe(true);
+      }
+      for (const text of [...inputs, ...patterns]) {
+        Check.expand(text);
+        Check.display(text);
+      }
+    }
+  });
+
+  it("accepts values outside its types without throwing", () => {
+    // @ts-expect-error: a caller outside TypeScript may pass anything
+    expect(check(42, ["x"])).toEqual({ verdict: "empty", score: 0 });
+    // @ts-expect-error: as above
+    expect(check("x", [null, 7, "x"]).verdict).toBe("perfect");
+    // @ts-expect-error: as above
+    expect(check("x", "x").verdict).toBe("empty");
+    // @ts-expect-error: as above
+    expect(check("x", ["x"], null).verdict).toBe("perfect");
+  });
+});
