@@ -30,13 +30,16 @@ export interface PreparedAnswer {
   readonly numeric: readonly boolean[];
   readonly tailExtraCost: number;
   /** Word costs by word number × `searched` + token position, -1 until worked out; null when too large to keep. */
-  readonly memo: Float64Array | null;
+  readonly memo: Float32Array | null;
   /** How many word numbers the memo has room for. */
   readonly memoWords: number;
 }
 
-/** The largest word-cost memo kept for one answer (entries); beyond it costs are worked out each time. */
-const MAX_MEMO = 1 << 20;
+/**
+ * The largest word-cost memo kept for one answer (entries; a sentence needs a few hundred).
+ * Beyond it, as for a pasted page against a long pattern, costs are worked out each time.
+ */
+const MAX_MEMO = 1 << 16;
 
 const MATCH = 1;
 const SPLIT = 2;
@@ -90,7 +93,7 @@ export function prepareAnswer(
   let tailExtraCost = 0;
   for (let j = searched; j < tokens.length; j++) tailExtraCost += extraCostOf(tokens[j]!);
   const memoSize = wordCount * searched;
-  const memo = memoSize > 0 && memoSize <= MAX_MEMO ? new Float64Array(memoSize).fill(-1) : null;
+  const memo = memoSize > 0 && memoSize <= MAX_MEMO ? new Float32Array(memoSize).fill(-1) : null;
   return {
     tokens,
     searched,

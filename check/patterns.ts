@@ -130,8 +130,8 @@ interface Chain {
 }
 
 /**
- * Turns one alternative's options into elements. A run of plain words is normalised as one
- * text, so that "one (hundred)" folds to 100, not 1 and 100. The words of each option were
+ * Appends the elements of one run of plain options (between wildcards). A run is normalised as
+ * one text, so that "one (hundred)" folds to 100, not 1 and 100. The words of each option were
  * cleaned once when the pattern was read; per alternative only the folding of numbers runs,
  * and only when a word can take part in it. A run whose words meet across a rupee rewrite is
  * read again as one text.

@@ -91,9 +91,9 @@ export function check(
 
   const best = new BestCandidate(answers.length);
   const budget: Budget = { cells: MAX_CHECK_CELLS };
-  for (let a = 0; a < tries.length; a++) {
+  search: for (let a = 0; a < tries.length; a++) {
     for (let c = 0; c < answers.length; c++) {
-      if (budget.cells <= 0 && best.found) break;
+      if (budget.cells <= 0 && best.found) break search;
       const answer = answers[c];
       if (answer != null) searchTrie(tries[a]!, answer, mode, best, a, c, rows, budget);
     }
