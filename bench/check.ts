@@ -42,6 +42,21 @@ print(
   "≤ 5 ms",
 );
 
+// (b') The same pattern against five 15-word hypotheses of another sentence: nothing fits, so
+// little of the search can be skipped.
+const unrelated = [
+  "the weather in delhi is very hot and dry during the month of may every year",
+  "the weather in delhi is very hot and dry during the month of may every day",
+  "the whether in delhi is very hot and dry during the month of may every year",
+  "weather in delhi is very hot and dry during the month of may every year",
+  "the weather in delhi is hot and dry during the month of may every year",
+];
+print(
+  "(b') 400 alternatives, 5 unrelated 15-word hypotheses",
+  measure(() => Check.check(unrelated, [optionalPattern], SPEECH), 1000, 100),
+  "≤ 5 ms",
+);
+
 // (c) A 2,000-character typed answer against (a)'s patterns.
 function longText(chars: number): string {
   const words = "i want to buy two kilos of rice and some very fresh green vegetables for my mother".split(
