@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Engine, type QuizArrange, type QuizFill, type QuizQuestion } from "./index.ts";
+import { Engine, type QuizArrange, type QuizFill, type QuizQuestion, type Row } from "./index.ts";
 import { fixture } from "./testing/fixture.ts";
 
 beforeEach(() => {
@@ -10,6 +10,15 @@ function plan(lid: string, attempt?: number) {
   const p = Engine.buildLesson(lid, attempt);
   if (!p) throw new Error(`couldn't build a plan for "${lid}"`);
   return p;
+}
+
+/** Puts a syllabus of one core lesson with these rows in place. */
+function oneLesson(k: Row[]): void {
+  const units = [{ id: "T-U1", t: "", l: ["T-01"] }];
+  Engine.init({
+    tracks: [{ id: "T", kind: "core", t: "", te: "", aud: "", d: "", m: 1, units }],
+    lessons: { "T-01": { t: "", te: "", g: "", gp: "", ty: "L", c: 0, m: 1, a: ["rp"], k } },
+  });
 }
 
 const ofType = <T extends QuizQuestion["type"]>(quiz: QuizQuestion[], type: T) =>
@@ -140,37 +149,11 @@ describe("quiz", () => {
   });
 
   it("keeps a capitalised first word's options in small letters", () => {
-    Engine.init({
-      tracks: [
-        {
-          id: "T",
-          kind: "core",
-          t: "",
-          te: "",
-          aud: "",
-          d: "",
-          m: 1,
-          units: [{ id: "T-U1", t: "", l: ["T-01"] }],
-        },
-      ],
-      lessons: {
-        "T-01": {
-          t: "",
-          te: "",
-          g: "",
-          gp: "",
-          ty: "L",
-          c: 0,
-          m: 1,
-          a: ["rp"],
-          k: [
-            ["Wonderful day today.", "एक"],
-            ["Go now.", "दो"],
-            ["Eat rice.", "तीन"],
-          ],
-        },
-      },
-    });
+    oneLesson([
+      ["Wonderful day today.", "एक"],
+      ["Go now.", "दो"],
+      ["Eat rice.", "तीन"],
+    ]);
     const fill = ofType(plan("T-01").quiz, "fb")[0]!;
     expect(fill.options).toContain("wonderful");
     expect(fill.text).toBe("____ day today.");
@@ -182,21 +165,7 @@ describe("quiz", () => {
       ["I go to the big market in the town.", "मैं शहर के बड़े बाज़ार जाता हूँ।"],
       ["Sit.", "बैठो।"],
     ];
-    Engine.init({
-      tracks: [
-        {
-          id: "T",
-          kind: "core",
-          t: "",
-          te: "",
-          aud: "",
-          d: "",
-          m: 1,
-          units: [{ id: "T-U1", t: "", l: ["T-01"] }],
-        },
-      ],
-      lessons: { "T-01": { t: "", te: "", g: "", gp: "", ty: "L", c: 0, m: 1, a: ["rp"], k } },
-    });
+    oneLesson(k);
     for (let n = 0; n < 10; n++) expect(ofType(plan("T-01", n).quiz, "ar")).toEqual([]);
   });
 
@@ -205,21 +174,7 @@ describe("quiz", () => {
       ["Thank you.", "धन्यवाद।"],
       ["Thanks a lot.", "धन्यवाद।"],
     ];
-    Engine.init({
-      tracks: [
-        {
-          id: "T",
-          kind: "core",
-          t: "",
-          te: "",
-          aud: "",
-          d: "",
-          m: 1,
-          units: [{ id: "T-U1", t: "", l: ["T-01"] }],
-        },
-      ],
-      lessons: { "T-01": { t: "", te: "", g: "", gp: "", ty: "L", c: 0, m: 1, a: ["rp"], k } },
-    });
+    oneLesson(k);
     expect(ofType(plan("T-01").quiz, "lc")).toEqual([]);
   });
 });
