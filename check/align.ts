@@ -28,11 +28,15 @@ export interface PreparedAnswer {
   readonly searched: number;
   readonly extraCost: readonly number[];
   readonly numeric: readonly boolean[];
+  /** pairLength[j]: the letters of tokens j and j + 1 together, 0 for the last token; a split's quick test. */
+  readonly pairLength: Int32Array;
   readonly tailExtraCost: number;
   /** Word costs by word number × `searched` + token position, -1 until worked out; null when too large to keep. */
   readonly memo: Float32Array | null;
   /** How many word numbers the memo has room for. */
   readonly memoWords: number;
+  /** Per word number: the least its element can cost against this answer (see `elementFloor`), -1 until worked out. */
+  readonly floors: Float32Array;
 }
 
 /**
@@ -90,6 +94,8 @@ export function prepareAnswer(
     extraCost.push(extraCostOf(tokens[j]!));
     numeric.push(isNum(tokens[j]!));
   }
+  const pairLength = new Int32Array(searched);
+  for (let j = 0; j + 1 < searched; j++) pairLength[j] = tokens[j]!.length + tokens[j + 1]!.length;
   let tailExtraCost = 0;
   for (let j = searched; j < tokens.length; j++) tailExtraCost += extraCostOf(tokens[j]!);
   const memoSize = wordCount * searched;
@@ -99,10 +105,50 @@ export function prepareAnswer(
     searched,
     extraCost,
     numeric,
+    pairLength,
     tailExtraCost,
     memo,
     memoWords: memo === null ? 0 : wordCount,
+    floors: new Float32Array(wordCount).fill(-1),
   };
+}
+
+function costAgainst(element: RowElement, answer: PreparedAnswer, j: number, mode: CheckMode): number {
+  const { memo } = answer;
+  if (memo === null || element.id < 0 || element.id >= answer.memoWords) {
+    return wordCost(element.word, answer.tokens[j]!, mode);
+  }
+  const at = element.id * answer.searched + j;
+  let c = memo[at]!;
+  if (c < 0) {
+    c = wordCost(element.word, answer.tokens[j]!, mode);
+    memo[at] = c;
+  }
+  return c;
+}
+
+/**
+ * The least any step through `element` can cost against this answer: its miss, or its best
+ * match with a searched token; 0 for a word that some token could take by a split or a join,
+ * and for a slot that can take a token.
+ */
+export function elementFloor(element: RowElement, answer: PreparedAnswer, mode: CheckMode): number {
+  const { tokens, searched } = answer;
+  if (element.takes > 0) return element.takes === 3 || answer.numeric.includes(true) ? 0 : element.miss;
+  const known = element.id >= 0 && element.id < answer.floors.length ? answer.floors[element.id]! : -1;
+  if (known >= 0) return known;
+  const p = element.word;
+  let least = element.miss;
+  for (let j = 0; j < searched && least > 0; j++) {
+    least = Math.min(least, costAgainst(element, answer, j, mode));
+    const t = tokens[j]!;
+    // A piece of a split word, or a joined word holding this one: free when spoken.
+    const piece = p.length >= 4 && t.length < p.length && (p.startsWith(t) || p.endsWith(t));
+    const whole = t.length >= 6 && t.length > p.length && (t.startsWith(p) || t.endsWith(p));
+    if (piece || whole) least = 0;
+  }
+  if (element.id >= 0 && element.id < answer.floors.length) answer.floors[element.id] = least;
+  return least;
 }
 
 /** True when `joined` is exactly `head` followed by `tail`, without building the joined text. */
@@ -110,30 +156,48 @@ function spells(joined: string, head: string, tail: string): boolean {
   return joined.length === head.length + tail.length && joined.startsWith(head) && joined.endsWith(tail);
 }
 
+/** What a row's bound needs to know of the elements after it (over all wordings that go on from it). */
+export interface Rest {
+  /** The most tokens the remaining elements can take. */
+  readonly absorb: number;
+  /** The fewest remaining elements. */
+  readonly remaining: number;
+  /** The least the remaining elements' own steps can cost (see `elementFloor`). */
+  readonly floor: number;
+}
+
+/** No bound wanted: a table traced for its steps. */
+export const NO_REST: Rest = { absorb: 0, remaining: 0, floor: 0 };
+
 /**
  * The extra steps along a row whose incoming costs are in place, and the row's bound: the least,
- * over its cells (r, j), of the cell's cost plus what the rest must still cost at the least: an
- * extra step for each token the remaining elements cannot take (`absorb` at most), a missed
- * element for each of the `remaining` elements the tokens left cannot cover (a token covers at
- * most two, by a join), each 0.5 or more.
+ * over its cells (r, j), of the cell's cost plus what the rest must still cost at the least.
+ * The rest's steps through elements cost at least `floor`, and at least 0.5 for each element
+ * the tokens left cannot cover (a token covers at most two, by a join); apart from those, each
+ * token the remaining elements cannot take needs an extra step of 0.5 or more.
  */
 function finishRow(
   cost: Float64Array,
   base: number,
   answer: PreparedAnswer,
   steps: Uint8Array | null,
-  absorb: number,
-  remaining: number,
+  rest: Rest,
 ): number {
+  const { absorb, remaining, floor } = rest;
+  const bounded = rest !== NO_REST;
   const cols = answer.searched;
   const { extraCost } = answer;
   let bound = NONE;
   for (let j = 0; j <= cols; j++) {
     const d = cost[base + j]!;
     if (d === NONE) continue;
-    const left = cols - j;
-    const rest = d + 0.5 * Math.max(0, left - absorb, remaining - 2 * left);
-    if (rest < bound) bound = rest;
+    if (bounded) {
+      const left = cols - j;
+      const uncovered = 0.5 * (remaining - 2 * left);
+      const untaken = left - absorb;
+      const least = d + Math.max(uncovered, floor) + (untaken > 0 ? 0.5 * untaken : 0);
+      if (least < bound) bound = least;
+    }
     if (j < cols) {
       const at = base + j + 1;
       if (d + extraCost[j]! < cost[at]!) {
@@ -151,12 +215,11 @@ export function firstRow(
   base: number,
   answer: PreparedAnswer,
   steps: Uint8Array | null,
-  absorb: number,
-  remaining: number,
+  rest: Rest,
 ): number {
   cost.fill(NONE, base, base + answer.searched + 1);
   cost[base] = 0;
-  return finishRow(cost, base, answer, steps, absorb, remaining);
+  return finishRow(cost, base, answer, steps, rest);
 }
 
 /**
@@ -179,11 +242,10 @@ export function nextRow(
   answer: PreparedAnswer,
   mode: CheckMode,
   steps: Uint8Array | null,
-  absorb: number,
-  remaining: number,
+  rest: Rest,
 ): number {
   const cols = answer.searched;
-  const { tokens, numeric, memo } = answer;
+  const { tokens, numeric, memo, pairLength } = answer;
   const { word: p, takes, miss } = element;
   const joinCost = mode === "speech" ? 0 : 0.25;
   cost.fill(NONE, out, out + cols + 1);
@@ -202,7 +264,7 @@ export function nextRow(
   }
 
   const memoBase = memo !== null && element.id >= 0 && element.id < answer.memoWords ? element.id * cols : -1;
-  const splittable = takes === 0 && p.length >= 4;
+  const splitLength = takes === 0 && p.length >= 4 ? p.length : -1;
   for (let j = 0; j <= cols; j++) {
     const d = cost[up + j]!;
     if (d === NONE) continue;
@@ -235,9 +297,8 @@ export function nextRow(
       // Split in the answer: "class room" for classroom; a single first letter ("b com") lets
       // a four-letter word split.
       if (
-        splittable &&
-        j + 2 <= cols &&
-        (p.length >= 6 || tokens[j]!.length === 1) &&
+        pairLength[j] === splitLength &&
+        (splitLength >= 6 || tokens[j]!.length === 1) &&
         spells(p, tokens[j]!, tokens[j + 1]!)
       ) {
         const split = out + j + 2;
@@ -253,7 +314,7 @@ export function nextRow(
       if (steps) steps[at] = MISS;
     }
   }
-  return finishRow(cost, out, answer, steps, absorb, remaining);
+  return finishRow(cost, out, answer, steps, rest);
 }
 
 /**
@@ -274,7 +335,7 @@ export function alignPrepared(
   const width = cols + 1;
   const cost = new Float64Array((rows + 1) * width);
   const steps = new Uint8Array((rows + 1) * width);
-  firstRow(cost, 0, answer, steps, 0, 0);
+  firstRow(cost, 0, answer, steps, NO_REST);
   for (let r = 0; r < rows; r++) {
     const head = r > 0 && row[r - 1]!.takes === 0 ? row[r - 1]!.word : "";
     nextRow(
@@ -287,8 +348,7 @@ export function alignPrepared(
       answer,
       mode,
       steps,
-      0,
-      0,
+      NO_REST,
     );
   }
 

@@ -1,4 +1,5 @@
 import {
+  elementFloor,
   firstRow,
   nextRow,
   type PreparedAnswer,
@@ -24,6 +25,8 @@ interface TrieNode {
   readonly ends: number[];
   /** The lowest alternative index through this node: the first one inserted. */
   readonly first: number;
+  /** The node's place in `PatternTrie.nodes`. */
+  readonly index: number;
   /** Over the alternatives below: the most tokens the elements after this node can take. */
   absorb: number;
   /** Over the alternatives below: the fewest elements after this node. */
@@ -36,6 +39,8 @@ interface TrieNode {
 export interface PatternTrie {
   readonly alternatives: readonly Alternative[];
   readonly root: TrieNode;
+  /** Every node, each after its parent. */
+  readonly nodes: readonly TrieNode[];
   /** The most elements of any alternative taking part in the search. */
   readonly depth: number;
   /** Per alternative: the cost of its elements left out of the search (all missed). */
@@ -50,8 +55,8 @@ function missCostOf(element: PatternElement): number {
   return typeof element === "string" && MINOR.has(element) ? 0.5 : 1;
 }
 
-function node(element: RowElement | null, first: number): TrieNode {
-  return { element, children: [], ends: [], first, absorb: 0, remaining: 0, tail: 0 };
+function node(element: RowElement | null, first: number, index: number): TrieNode {
+  return { element, children: [], ends: [], first, index, absorb: 0, remaining: 0, tail: 0 };
 }
 
 /**
@@ -66,7 +71,7 @@ export function buildTrie(
   ids: WordIds,
   elementCut: number,
 ): PatternTrie {
-  const root = node(null, 0);
+  const root = node(null, 0, 0);
   const created: TrieNode[] = [root];
   const path: TrieNode[] = [root];
   const tails: number[] = [];
@@ -80,7 +85,7 @@ export function buildTrie(
     while (shared < common && sameElement(alt[shared]!, previous[shared]!)) shared++;
     path.length = shared + 1;
     for (let d = shared; d < searched; d++) {
-      const child = node(rowElement(alt[d]!, ids), k);
+      const child = node(rowElement(alt[d]!, ids), k, created.length);
       path[d]!.children.push(child);
       path.push(child);
       created.push(child);
@@ -106,7 +111,7 @@ export function buildTrie(
       at.tail = Math.min(at.tail, child.tail);
     }
   }
-  return { alternatives, root, depth, tails };
+  return { alternatives, root, nodes: created, depth, tails };
 }
 
 // Earlier hypotheses win over later ones by 0.01 and earlier patterns by 0.001, which only
@@ -173,6 +178,8 @@ interface Walk {
   readonly rows: Float64Array;
   readonly width: number;
   readonly budget: Budget;
+  /** Per node: the least the steps through the elements below it can cost against this answer. */
+  readonly floors: Float64Array;
 }
 
 /** Table cells a check may still fill; once spent, and a candidate is in hand, the search stops. */
@@ -203,8 +210,7 @@ function visit(walk: Walk, at: TrieNode, depth: number, boundAbove: number, boun
       answer,
       walk.mode,
       null,
-      child.absorb,
-      child.remaining,
+      { absorb: child.absorb, remaining: child.remaining, floor: walk.floors[child.index]! },
     );
     visit(walk, child, depth + 1, bound, childBound);
   }
@@ -226,9 +232,24 @@ export function searchTrie(
 ): void {
   const width = answer.searched + 1;
   budget.cells -= width;
-  const bound = firstRow(rows, 0, answer, null, trie.root.absorb, trie.root.remaining);
+  const { nodes, root } = trie;
+  // Children come after their parents, so the reverse order sees every child first.
+  const floors = new Float64Array(nodes.length);
+  for (let n = nodes.length - 1; n >= 0; n--) {
+    const at = nodes[n]!;
+    let floor = at.ends.length > 0 ? 0 : Number.POSITIVE_INFINITY;
+    for (const child of at.children) {
+      floor = Math.min(floor, elementFloor(child.element!, answer, mode) + floors[child.index]!);
+    }
+    floors[n] = floor;
+  }
+  const bound = firstRow(rows, 0, answer, null, {
+    absorb: root.absorb,
+    remaining: root.remaining,
+    floor: floors[0]!,
+  });
   visit(
-    { trie, answer, mode, best, pattern, input, rows, width, budget },
+    { trie, answer, mode, best, pattern, input, rows, width, budget, floors },
     trie.root,
     0,
     Number.POSITIVE_INFINITY,
