@@ -208,6 +208,7 @@ export class SpeakingLoop {
     st.combo = 0;
     const label = cfg.label || (cfg.mode === "translate" ? LABEL_TRANSLATE : LABEL_REPEAT);
     const title = cfg.title ?? titleOf(label);
+    let drawn = false;
     app.R.practice = (_arg, area) => {
       this.view = new PracticeView(area, cfg.kids === true, app.SR !== null, {
         mic: () => this.onMic(),
@@ -217,9 +218,20 @@ export class SpeakingLoop {
         skip: () => this.onSkip(),
         submit: (text) => this.onSubmit(text),
       });
+      this.view.setChip(label);
+      // Coming back to a run that was left (the microphone screen, the back history): the
+      // sentence stands where it was, paused, and only the learner's controls carry on.
+      if (drawn && st.phase !== "idle") this.restore();
+      drawn = true;
       return { nav: false, back: true, title };
     };
     app.go("practice", undefined, { replace: cfg.replace === true });
+    this.installHooks();
+    void this.runItem(true);
+  }
+
+  private installHooks(): void {
+    const { app } = this;
     app.onBack = () => {
       this.confirmExit();
       return true;
@@ -229,8 +241,16 @@ export class SpeakingLoop {
       app.onBack = null;
       app.paused = false;
     };
-    this.ui.setChip(label);
-    void this.runItem(true);
+  }
+
+  private restore(): void {
+    const { st } = this;
+    this.drawProgress();
+    this.ui.renderCard(this.item, this.translate, st.revealed ? "reveal" : "new");
+    this.ui.setTries(st.tries);
+    this.ui.hideResult();
+    this.installHooks();
+    this.pause();
   }
 
   /** Pauses the loop with the default or the given bubble text. */
@@ -253,13 +273,18 @@ export class SpeakingLoop {
     this.view?.setPhase(phase, this.st.typed, this.st.paused, bubble);
   }
 
-  private renderItem(): void {
+  private drawProgress(): void {
     const { st } = this;
     const states: SegmentState[] = st.items.map((_, k) =>
       k < st.i ? ((st.res[k]?.stars ?? 0) >= 1 ? "done" : "fail") : k === st.i ? "now" : "todo",
     );
     this.ui.progress(states);
     this.ui.count(st.i, st.items.length, st.combo);
+  }
+
+  private renderItem(): void {
+    const { st } = this;
+    this.drawProgress();
     st.revealed = false;
     st.lineDone = false;
     st.lastWrong = null;

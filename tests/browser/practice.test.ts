@@ -155,11 +155,24 @@ describe.skipIf(!HAS_CHROMIUM)("the speaking loop in the browser", () => {
     expect(await textOf(page, ".pr-result")).toContain("फ़ोन का माइक नहीं मिल रहा");
   });
 
-  it("opens the microphone screen when the permission is refused", async () => {
+  it("opens the microphone screen when the permission is refused, and comes back paused on the sentence", async () => {
     const page = await open(h);
     await setMock(page, [{ error: "not-allowed" }]);
     await run(page, "L0-04");
     await page.waitForFunction(() => (window as unknown as Win).__screen === "mic");
+    await page.evaluate(() => (window as unknown as Win).__app.back());
+    expect(await page.evaluate(() => (window as unknown as Win).__screen)).toBe("practice");
+    expect(await phase(page)).toBe("paused");
+    expect(await page.locator(".pr-card .pr-word").allTextContents()).toEqual([
+      "This",
+      "is",
+      "my",
+      "mother.",
+    ]);
+    await setMock(page, [], true);
+    await page.getByRole("button", { name: "▶ जारी रखें" }).click();
+    const [done] = await results(page);
+    expect(done!.map((r) => r.stars)).toEqual([3, 3, 3]);
   });
 
   it("stops listening at once on a perfect partial result and grades it", async () => {
