@@ -51,6 +51,8 @@ import { itemById, stripForSpeech, targets, toPattern } from "./targets.ts";
 import type { Syllabus } from "./types.ts";
 
 export type { SchoolClass } from "./catalogue.ts";
+export { DEVANAGARI_RUN, hasDevanagari } from "./devanagari.ts";
+export { isRec } from "./read.ts";
 export type {
   Certificate,
   DayRecord,
