@@ -13,18 +13,19 @@ export function installReset(app: App): void {
  * first screen and fades the boot overlay out.
  */
 export function boot(app: App): void {
-  fill(byId("logo"), logo());
+  fill(byId("logo"), logo(app.BRAND));
   byId("back").addEventListener("click", () => app.back());
   for (const tab of document.querySelectorAll<HTMLElement>("[data-tab]")) {
     tab.addEventListener("click", () => {
       app.unlockAudio();
-      app.go(tab.dataset.tab ?? "home", undefined, { root: true });
+      const name = tab.dataset.tab ?? "";
+      if (app.defined(name)) app.go(name, undefined, { root: true });
     });
   }
 
   const pause = () => {
     app.stopVoice();
-    app.practicePause?.();
+    app.hide();
   };
   document.addEventListener("visibilitychange", () => {
     if (document.visibilityState === "hidden") pause();
@@ -42,9 +43,7 @@ export function boot(app: App): void {
     if (name === "home" || name === "voice") app.redraw();
   };
 
-  if (app.S.profile) app.go("home", undefined, { root: true });
-  else if (app.startOb) app.startOb();
-  else app.go("intro", undefined, { root: true });
+  app.go(app.S.profile ? "home" : "intro", undefined, { root: true });
 
   app.hooks.__booted = true;
 

@@ -2,11 +2,11 @@
 // done, and ends with `boot`. A syllabus that cannot be read is a file of the app that did not
 // load; any other failure is left to the boot watchdog's timer.
 import "./styles.css";
-import { type App, type Hooks, loadSyllabus, startCore } from "../core/index.ts";
+import { type Hooks, loadSyllabus, startCore } from "../core/index.ts";
 import { Engine } from "../engine/index.ts";
 import { installPractice } from "../practice/index.ts";
 import { boot, installReset } from "./boot.ts";
-import { registerStandIns } from "./screens/placeholder.ts";
+import { installScreens } from "./screens/index.ts";
 
 const FILE_FAILED = "ऐप की फ़ाइल लोड नहीं हुई।";
 
@@ -25,13 +25,12 @@ async function main(): Promise<void> {
   // with the syllabus by the runtime core. 4. QR encoder: comes with the certificate screen.
   // 5. runtime core
   const { app } = startCore({ syllabus, engine: Engine });
-  // The context itself, for drivers of demonstrations and automatic runs.
-  (window as unknown as { __app?: App }).__app = app;
-  // 6. speaking loop and quiz: they register their screens' renders each time they start.
+  hooks.__app = app;
+  // 6. speaking loop and quiz, with their screens
   installPractice(app);
   // 7. screens
   installReset(app);
-  registerStandIns(app);
+  installScreens(app);
   boot(app);
 }
 

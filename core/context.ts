@@ -4,38 +4,8 @@ import type { Config } from "./config.ts";
 import type { Flags } from "./flags.ts";
 import type { Hooks } from "./hooks.ts";
 import type { Recogniser, RecogniserType, SrKind } from "./recognition.ts";
+import type { GoArgs, Screen, ScreenEntry, ScreenName } from "./screen.ts";
 import type { ClipResult, SayResult, TtsStatus, VoiceLang } from "./voice.ts";
-
-/** What a screen's render hands back to the router. */
-export interface ScreenMeta {
-  /** Top bar title; empty means the app's name. */
-  title?: string;
-  /** Show the bottom navigation; when absent, true exactly for the tab screens. */
-  nav?: boolean;
-  /** Show the back button. */
-  back?: boolean;
-}
-
-/** A screen's render: fills its area for the argument and returns its meta, or nothing. */
-export type Render = (arg: unknown, area: HTMLElement) => ScreenMeta | undefined;
-
-/** Options of `go`; all false by default. */
-export interface GoOptions {
-  /** Do not push the screen in front onto the history. */
-  replace?: boolean;
-  /** Empty the history. */
-  root?: boolean;
-  /** Keep running confetti. */
-  keepFx?: boolean;
-  /** Keep the toast. */
-  keepToast?: boolean;
-}
-
-/** A screen with its argument, as shown or as kept in the history. */
-export interface ScreenEntry {
-  name: string;
-  arg: unknown;
-}
 
 /**
  * The app context: the one shared object that holds the configuration, the engine, the learner
@@ -101,26 +71,28 @@ export interface App extends Config {
   askNotify(cb: (granted: boolean) => void): void;
   /** Installed by the speaking loop: the exact answer for the scripted recogniser. */
   mockAnswer: (() => string) | null;
-  /** Installed by the speaking loop: pauses a running practice. */
-  practicePause: (() => void) | null;
 
   // router
-  /** Render table: screen name → render. */
-  readonly R: Record<string, Render>;
+  /** Registers a screen; a later definition of the same name replaces the earlier one. */
+  define<N extends ScreenName>(screen: Screen<N>): void;
+  /** Whether a text names a defined screen (for names read from the page, such as the tabs). */
+  defined(name: string): name is ScreenName;
+  /** The screen in front, or null before the first. */
   readonly cur: ScreenEntry | null;
-  /** The back history, newest last; a few owners drop entries from it directly. */
-  hist: ScreenEntry[];
-  /** Run once when the screen in front is left. */
-  leave: (() => void) | null;
-  /** Asked first by `back`; true when it handled the request. Its owner clears it. */
-  onBack: (() => boolean) | null;
-  go(name: string, arg?: unknown, opt?: GoOptions): void;
+  /** The back history, newest last. */
+  readonly hist: readonly ScreenEntry[];
+  /** The back hook of the visit in front, if it installed one (screens install theirs on their visit). */
+  readonly onBack: (() => boolean) | null;
+  /** Shows a screen; a name without a definition is reported and changes nothing. */
+  go<N extends ScreenName>(name: N, ...rest: GoArgs<N>): void;
   back(): boolean;
-  /** Runs the render of the screen in front again, without navigation or history. */
+  /** Goes to the newest history entry whose name is not in `skip` (home when none is left), replacing. */
+  backPast(skip: readonly ScreenName[]): void;
+  /** Draws the screen in front afresh for a new visit, without navigation or history. */
   redraw(): void;
+  /** The app went to the background: the visit in front may pause. */
+  hide(): void;
   pill(): void;
-  /** Installed by the onboarding screens: starts onboarding. */
-  startOb: (() => void) | null;
 
   // shared helpers
   toast(text: string, ms?: number): void;

@@ -1,3 +1,5 @@
+import type { App } from "./context.ts";
+
 /** An entry of the scripted recogniser's queue. */
 export type MockEntry = string | readonly string[] | { error: string } | { endOnly: true };
 
@@ -10,10 +12,15 @@ export interface MockStart {
 
 /**
  * The page-level names an outside driver or the native part uses. They live on the window so
- * that a test driver and the native part reach them without any import.
+ * that a test driver and the native part reach them without any import. Each module adds its
+ * own by declaration merging:
+ *
+ *     declare module "../core/index.ts" { interface Hooks { __phase?: () => Phase } }
  */
 export interface Hooks {
   // automation hooks
+  /** The app context itself, for drivers of demonstrations and automatic runs. */
+  __app?: App;
   __today?: string;
   __reset?: () => void;
   __booted?: boolean;

@@ -4,13 +4,14 @@
  * teacher voice (clips, speech, chime); the recognisers (scripted, native, the web view's own)
  * and the microphone permission; the screen router with its frame; and the helpers every screen
  * shares (toast, sheet, celebrations, Hindi dates, sharing, the practice-time ticker, finished
- * activities). Everything is reached through the app context that `startCore` returns. This is
- * the module's only public file.
+ * activities); the screen contract (`Screen`, `Visit`, `ScreenArgs`) and the widgets screens
+ * repeat. Everything is reached through the app context that `startCore` returns. This is the
+ * module's only public file.
  */
 
 export type { AndroidSpeech, Bridge, BridgeOp, CallResult } from "./bridge.ts";
 export { type Config, DEFAULT_CONFIG } from "./config.ts";
-export type { App, GoOptions, Render, ScreenEntry, ScreenMeta } from "./context.ts";
+export type { App } from "./context.ts";
 export { append, byId, type Child, type ElAttrs, el, fill } from "./dom.ts";
 export { type Flags, readFlags, scaleMs } from "./flags.ts";
 export type { Hooks, MockEntry, MockStart } from "./hooks.ts";
@@ -25,11 +26,34 @@ export type {
   SrResultEvent,
 } from "./recognition.ts";
 export { BACKUP_DELAY_MS, type KeyValue, memoryStore, pageStore, STORE_KEY } from "./records.ts";
-export { LIT_SCREENS, TABS } from "./router.ts";
+export type { PillState } from "./router.ts";
+export type {
+  CoursesTab,
+  GoArgs,
+  GoOptions,
+  ResultArg,
+  Screen,
+  ScreenArgs,
+  ScreenEntry,
+  ScreenMeta,
+  ScreenName,
+  ScreenTraits,
+  Visit,
+} from "./screen.ts";
 export { type Core, type CoreOptions, startCore } from "./start.ts";
 export { loadSyllabus, SYLLABUS_PATH } from "./syllabus.ts";
 export { firstName, hiDate, stars } from "./text.ts";
-export { PRACTICE_SCREENS, TICK_CAP_SEC, TICK_MS } from "./ticker.ts";
+export { TICK_CAP_SEC, TICK_MS } from "./ticker.ts";
+export {
+  type ConfirmTexts,
+  chipRow,
+  confirmSheet,
+  progressStrip,
+  type SegmentState,
+  type SheetHost,
+  setStrip,
+  titledCard,
+} from "./ui.ts";
 export {
   CLIP_KEYS,
   type ClipResult,

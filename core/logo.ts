@@ -9,15 +9,16 @@ function svg(tag: string, attrs: Record<string, string | number>, text?: string)
 
 /**
  * The app's logo, 34 × 34: a rounded square with a golden-to-orange diagonal gradient, holding a
- * white speech bubble (tail at the lower left) with "अ" in indigo beside "A" in orange.
+ * white speech bubble (tail at the lower left) with "अ" in indigo beside "A" in orange. `name`
+ * is the app's name, the logo's accessible label.
  */
-export function logo(id = "lg"): SVGSVGElement {
+export function logo(name: string, id = "lg"): SVGSVGElement {
   const root = svg("svg", {
     viewBox: "0 0 34 34",
     width: 34,
     height: 34,
     role: "img",
-    "aria-label": "Lumora",
+    "aria-label": name,
   });
   const defs = svg("defs", {});
   const grad = svg("linearGradient", { id: `${id}-g`, x1: 0, y1: 0, x2: 1, y2: 1 });

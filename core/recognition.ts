@@ -1,3 +1,4 @@
+import { isRec } from "../engine/index.ts";
 import type { Bridge } from "./bridge.ts";
 import type { Hooks, MockEntry } from "./hooks.ts";
 
@@ -54,10 +55,6 @@ export const MOCK_ANSWER_MS = 500;
 export const MOCK_ANSWER_FAST_MS = 60;
 const MOCK_STOP_MS = 30;
 const MOCK_ABORT_MS = 10;
-
-function isRec(v: unknown): v is Record<string, unknown> {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
-}
 
 /** A result event with one result of the given alternatives. */
 export function resultEvent(alternatives: readonly string[], isFinal: boolean): SrResultEvent {
@@ -231,12 +228,16 @@ export function webSR(): RecogniserType | null {
 export function chooseRecogniser(
   mock: boolean,
   bridge: Bridge | null,
-  make: { mock: () => RecogniserType; native: () => RecogniserType; web: () => RecogniserType | null },
+  make: {
+    mock: () => RecogniserType;
+    native: (bridge: Bridge) => RecogniserType;
+    web: () => RecogniserType | null;
+  },
 ): { SR: RecogniserType | null; SRKIND: SrKind } {
   if (mock) return { SR: make.mock(), SRKIND: "mock" };
   if (bridge) {
     const r = bridge.call("isAvailable");
-    return r.ok && r.value ? { SR: make.native(), SRKIND: "native" } : { SR: null, SRKIND: "none" };
+    return r.ok && r.value ? { SR: make.native(bridge), SRKIND: "native" } : { SR: null, SRKIND: "none" };
   }
   const web = make.web();
   return web ? { SR: web, SRKIND: "web" } : { SR: null, SRKIND: "none" };

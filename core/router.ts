@@ -1,25 +1,71 @@
-import type { App, GoOptions, ScreenMeta } from "./context.ts";
 import { byId, el, fill } from "./dom.ts";
-import type { Layers } from "./ui.ts";
+import type { Hooks } from "./hooks.ts";
+import type { Layers } from "./layers.ts";
+import type {
+  GoArgs,
+  GoOptions,
+  ScreenArgs,
+  ScreenEntry,
+  ScreenMeta,
+  ScreenName,
+  ScreenTable,
+  Visit,
+} from "./screen.ts";
 
-/** The five tab screens, in bar order. */
-export const TABS: readonly string[] = ["home", "courses", "review", "progress", "more"];
-/** Screens that keep the phone's screen lit. */
-export const LIT_SCREENS: readonly string[] = ["practice", "quiz", "ai", "place"];
+const STREAK_HINT = "लगातार दिन";
+const MINUTES_HINT = "आज के मिनट";
+
+/** What the status pill shows: the streak, today's minutes against the goal, reviews due. */
+export interface PillState {
+  streak: number;
+  min: number;
+  goal: number;
+  done: boolean;
+  due: number;
+}
+
+/** What the router needs from the rest of the runtime. */
+export interface RouterDeps {
+  screens: ScreenTable;
+  layers: Layers;
+  hooks: Hooks;
+  /** The app's name: the title of a screen that gives none. */
+  brand: string;
+  hasProfile(): boolean;
+  /** The pill's figures for today; only asked when the record has a profile. */
+  pillState(): PillState;
+  keepOn(on: boolean): void;
+  reportError(error: unknown, where: string): void;
+}
 
 /** The router's operations, installed on the app context. */
 export interface Router {
-  go(name: string, arg?: unknown, opt?: GoOptions): void;
+  readonly cur: ScreenEntry | null;
+  /** The back history, newest last. */
+  readonly hist: readonly ScreenEntry[];
+  /** The back hook of the visit in front, if it installed one. */
+  readonly onBack: (() => boolean) | null;
+  go<N extends ScreenName>(name: N, ...rest: GoArgs<N>): void;
   back(): boolean;
+  /**
+   * Leaves the screen in front for the newest history entry whose name is not in `skip`, dropping
+   * the entries above it; home when none is left.
+   */
+  backPast(skip: readonly ScreenName[]): void;
+  /** Draws the screen in front afresh for a new visit, without navigation or history. */
   redraw(): void;
+  /** Asks the visit in front to pause, because the app went to the background. */
+  hide(): void;
   pill(): void;
 }
 
-/**
- * Creates the router over the page's frame. It reads and writes the context's `cur`, `hist`,
- * `leave` and `onBack`, so that the screens and loops that own those can change them directly.
- */
-export function makeRouter(app: App, layers: Layers): Router {
+interface OpenVisit extends Visit {
+  over: boolean;
+}
+
+/** Creates the router over the page's frame (top bar, areas marked `data-screen`, tabs). */
+export function makeRouter(deps: RouterDeps): Router {
+  const { screens, layers, hooks } = deps;
   const backBtn = byId<HTMLButtonElement>("back");
   const logoEl = byId("logo");
   const titleEl = byId("title");
@@ -30,25 +76,48 @@ export function makeRouter(app: App, layers: Layers): Router {
   for (const a of document.querySelectorAll<HTMLElement>("[data-screen]"))
     areas.set(a.dataset.screen ?? "", a);
   const tabs = [...document.querySelectorAll<HTMLElement>("[data-tab]")];
-  const ctx = app as { cur: App["cur"] };
 
-  const render = (name: string, arg: unknown): ScreenMeta => {
-    const r = app.R[name];
-    const area = areas.get(name);
-    if (!r || !area) return {};
+  let cur: ScreenEntry | null = null;
+  let hist: ScreenEntry[] = [];
+  let visit: OpenVisit | null = null;
+
+  const endVisit = () => {
+    const v = visit;
+    if (!v) return;
+    visit = null;
+    v.over = true;
+    const leave = v.leave;
+    v.leave = v.back = v.hide = null;
+    if (!leave) return;
     try {
-      return r(arg, area) ?? {};
+      leave();
+    } catch (error: unknown) {
+      deps.reportError(error, "leave");
+    }
+  };
+
+  const render = <N extends ScreenName>(name: N, arg: ScreenArgs[N]): ScreenMeta => {
+    const screen = screens.get(name);
+    const area = areas.get(name);
+    const v: OpenVisit = { leave: null, back: null, hide: null, over: false };
+    visit = v;
+    if (!screen || !area) return {};
+    try {
+      return screen.render(arg, area, v) ?? {};
     } catch (error: unknown) {
       // A broken screen still leaves the frame usable: the learner can go back or switch tab.
-      app.reportError(error, `render ${name}`);
+      deps.reportError(error, `render ${name}`);
       return {};
     }
   };
 
-  const frame = (name: string, meta: ScreenMeta) => {
-    for (const [n, a] of areas) a.hidden = n !== name || !app.R[n];
-    const isTab = TABS.includes(name);
-    const showNav = meta.nav ?? isTab;
+  const title = (meta: ScreenMeta) => {
+    titleEl.textContent = meta.title ? meta.title : deps.brand;
+  };
+
+  const frame = (name: ScreenName, meta: ScreenMeta) => {
+    for (const [n, a] of areas) a.hidden = n !== name;
+    const showNav = meta.nav ?? screens.traits(name).tab;
     nav.hidden = !showNav;
     document.body.classList.toggle("has-nav", showNav);
     for (const t of tabs) {
@@ -57,53 +126,45 @@ export function makeRouter(app: App, layers: Layers): Router {
       if (on) t.setAttribute("aria-current", "page");
       else t.removeAttribute("aria-current");
     }
-    const showBack = meta.back === true || (!showNav && app.hist.length > 0);
+    const showBack = meta.back === true || (!showNav && hist.length > 0);
     backBtn.hidden = !showBack;
     logoEl.hidden = showBack;
-    titleEl.textContent = meta.title ? meta.title : app.BRAND;
+    title(meta);
   };
 
   function pill(): void {
-    const S = app.S;
-    if (!S.profile) {
+    if (!deps.hasProfile()) {
       pillEl.replaceChildren();
       return;
     }
-    const day = app.today();
-    const streak = app.E.streakNow(S, day);
-    const goal = app.E.goalStatus(S, day);
+    const s = deps.pillState();
     fill(
       pillEl,
-      el("span", { class: "chip", title: "लगातार दिन" }, "🔥", String(streak)),
+      el("span", { class: "chip", title: STREAK_HINT }, "🔥", String(s.streak)),
       el(
         "span",
-        { class: goal.done ? "chip goal done" : "chip goal", title: "आज के मिनट" },
-        goal.done ? "✅" : "⏱️",
-        `${goal.min}/${goal.goal}`,
+        { class: s.done ? "chip goal done" : "chip goal", title: MINUTES_HINT },
+        s.done ? "✅" : "⏱️",
+        `${s.min}/${s.goal}`,
       ),
     );
-    const due = app.E.srsDue(S, day).length;
-    badge.textContent = String(due);
-    badge.hidden = due === 0;
+    badge.textContent = String(s.due);
+    badge.hidden = s.due === 0;
   }
 
-  function go(name: string, arg?: unknown, opt: GoOptions = {}): void {
-    const cur = app.cur;
-    if (cur && cur.name !== name && !opt.replace && !opt.root) app.hist.push(cur);
-    if (opt.root) app.hist = [];
-    const leave = app.leave;
-    if (leave) {
-      app.leave = null;
-      try {
-        leave();
-      } catch (error: unknown) {
-        app.reportError(error, "leave");
-      }
+  function show<N extends ScreenName>(name: N, arg: ScreenArgs[N], opt: GoOptions): void {
+    if (!screens.has(name)) {
+      // A missing screen is a fault of the build; the learner keeps the screen they are on.
+      deps.reportError(new Error(`no screen "${name}"`), "go");
+      return;
     }
+    if (cur && cur.name !== name && !opt.replace && !opt.root) hist.push(cur);
+    if (opt.root) hist = [];
+    endVisit();
     if (!opt.keepFx) layers.clearFx();
     if (!opt.keepToast) layers.hideToast();
     const meta = render(name, arg);
-    ctx.cur = { name, arg };
+    cur = { name, arg } as ScreenEntry;
     frame(name, meta);
     pill();
     try {
@@ -111,46 +172,71 @@ export function makeRouter(app: App, layers: Layers): Router {
     } catch {
       // a page that cannot scroll is already at its top
     }
-    app.keepOn(LIT_SCREENS.includes(name));
-    app.hooks.__screen = name;
+    deps.keepOn(screens.traits(name).lit);
+    hooks.__screen = name;
   }
+
+  const goEntry = (entry: ScreenEntry, opt: GoOptions) => show(entry.name, entry.arg, opt);
 
   function back(): boolean {
     if (layers.sheetOpen()) {
       layers.closeModal();
       return true;
     }
-    const hook = app.onBack;
+    const hook = visit?.back;
     if (hook) {
       let handled = false;
       try {
         handled = hook() === true;
       } catch (error: unknown) {
-        app.reportError(error, "onBack");
+        deps.reportError(error, "onBack");
       }
       if (handled) return true;
     }
-    const prev = app.hist.pop();
+    const prev = hist.pop();
     if (!prev) {
-      if (app.cur && app.cur.name !== "home" && app.S.profile) {
-        go("home", undefined, { root: true });
+      if (cur && cur.name !== "home" && deps.hasProfile()) {
+        show("home", undefined, { root: true });
         return true;
       }
       return false;
     }
-    go(prev.name, prev.arg, { replace: true });
+    goEntry(prev, { replace: true });
     return true;
   }
 
   return {
-    go,
-    back,
-    pill,
-    redraw() {
-      const cur = app.cur;
-      if (!cur) return;
-      const meta = render(cur.name, cur.arg);
-      titleEl.textContent = meta.title ? meta.title : app.BRAND;
+    get cur() {
+      return cur;
     },
+    get hist() {
+      return hist;
+    },
+    get onBack() {
+      return visit?.back ?? null;
+    },
+    go: (name, ...[arg, opt]) => show(name, arg as ScreenArgs[typeof name], opt ?? {}),
+    back,
+    backPast(skip) {
+      let to = hist.pop();
+      while (to && skip.includes(to.name)) to = hist.pop();
+      if (to) goEntry(to, { replace: true });
+      else show("home", undefined, { replace: true });
+    },
+    redraw() {
+      if (!cur) return;
+      endVisit();
+      title(render(cur.name, cur.arg));
+    },
+    hide() {
+      const hook = visit?.hide;
+      if (!hook) return;
+      try {
+        hook();
+      } catch (error: unknown) {
+        deps.reportError(error, "hide");
+      }
+    },
+    pill,
   };
 }

@@ -1,23 +1,28 @@
-import { Engine as DefaultEngine, type Engine, type StreakUpdate, type Syllabus } from "../engine/index.ts";
+import { Engine as DefaultEngine, type Engine, type Syllabus } from "../engine/index.ts";
+import { makeActivity } from "./activity.ts";
 import { type AndroidSpeech, takeBridge, wrapBridge } from "./bridge.ts";
 import { buildConfig, type Config } from "./config.ts";
 import type { App } from "./context.ts";
 import { readFlags, scaleMs } from "./flags.ts";
 import type { Hooks } from "./hooks.ts";
-import { chooseRecogniser, makeMic, makeMockSR, makeNativeSR, webSR } from "./recognition.ts";
+import { makeLayers } from "./layers.ts";
+import { makeLinks } from "./links.ts";
+import { makeLog } from "./log.ts";
+import { makeNotify } from "./notify.ts";
+import {
+  chooseRecogniser,
+  makeMic,
+  makeMockSR,
+  makeNativeSR,
+  type NativeRecognition,
+  webSR,
+} from "./recognition.ts";
 import { type KeyValue, makeRecords, pageStore } from "./records.ts";
 import { makeRouter } from "./router.ts";
+import { makeScreenTable, type ScreenName } from "./screen.ts";
 import { firstName, hiDate, stars } from "./text.ts";
 import { makeTicker, type Ticker } from "./ticker.ts";
-import { makeLayers } from "./ui.ts";
 import { makeVoice } from "./voice.ts";
-
-/** Longest text handed to the native log. */
-export const LOG_MAX_CHARS = 300;
-/** The freeze-card toast waits this long, so that it survives a `go` the caller makes right after. */
-export const FREEZE_TOAST_DELAY_MS = 80;
-const FREEZE_TOAST_MS = 3500;
-const DEFAULT_GOAL_MIN = 10;
 
 /** What the runtime core starts from; everything but the syllabus defaults to the page's own. */
 export interface CoreOptions {
@@ -44,7 +49,8 @@ export interface Core {
 /**
  * Starts the runtime core in its fixed order: context and configuration, start flags, native
  * bridge, engine, learner record, voice, recogniser, router with the shared layers, ticker. The
- * page must hold the frame (top bar, navigation, screen areas, layers).
+ * page must hold the frame (top bar, navigation, screen areas, layers). Services reach each other
+ * through the context at call time, so the order of creation below is free of cycles.
  */
 export function startCore(opts: CoreOptions): Core {
   const hooks = opts.hooks ?? (globalThis as unknown as Hooks);
@@ -52,139 +58,141 @@ export function startCore(opts: CoreOptions): Core {
   const random = opts.random ?? Math.random;
   const config = { ...buildConfig(), ...opts.config };
 
-  // 1. the context, filled in the order below; services reach each other through it at call time
-  const app = { ...config, paused: false, restored: false, hooks } as App;
-  const w = app as { -readonly [K in keyof App]: App[K] };
-  w.R = {};
-  w.cur = null;
-  w.hist = [];
-  w.leave = null;
-  w.onBack = null;
-  w.onTtsReady = null;
-  w.mockAnswer = null;
-  w.practicePause = null;
-  w.startOb = null;
-
-  // 2. start flags
   const flags = readFlags(opts.search ?? (globalThis.location?.search || ""));
-  w.flags = flags;
-  w.MOCK = flags.mock;
-  w.FAST = flags.fast;
-  w.T = (ms) => scaleMs(ms, flags.fast);
-  w.wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+  const T = (ms: number) => scaleMs(ms, flags.fast);
+  const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-  // 3. the native bridge
   const native = opts.native === undefined ? takeBridge(globalThis) : opts.native;
-  const bridge = native ? wrapBridge(native, (error, where) => app.reportError(error, where)) : null;
-  w.bridge = bridge;
-  w.log = (message) => {
-    if (!bridge) return;
-    let text: string;
-    try {
-      text = String(message);
-    } catch {
-      text = "?";
-    }
-    bridge.call("log", text.slice(0, LOG_MAX_CHARS));
-  };
-  w.reportError = (error, where) => {
-    let what: string;
-    try {
-      what = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-    } catch {
-      what = "?";
-    }
-    app.log(`${where}: ${what}`);
-  };
+  const { log, reportError } = makeLog(() => bridge);
+  const bridge = native ? wrapBridge(native, reportError) : null;
 
-  // 4. the rule engine
-  w.E = (opts.engine ?? DefaultEngine).init(opts.syllabus);
-  w.today = () => {
+  const E = (opts.engine ?? DefaultEngine).init(opts.syllabus);
+  const today = () => {
     const hook = hooks.__today;
     if (typeof hook === "string" && hook !== "") return hook;
     if (flags.today !== "") return flags.today;
-    return app.E.dayKey(now());
+    return E.dayKey(now());
   };
 
-  // 5. the learner record
-  const records = makeRecords(opts.store ?? pageStore(), bridge, (v) => app.E.fixState(v), app.reportError);
+  const records = makeRecords(opts.store ?? pageStore(), bridge, (v) => E.fixState(v), reportError);
   const loaded = records.load();
-  w.S = loaded.state;
-  w.restored = loaded.restored;
-  w.save = () => records.save(app.S);
-  w.resetAll = () => {
-    app.S = records.reset();
-  };
-  w.first = () => firstName(app.S);
 
-  // 6. the teacher voice
-  w.rate = () => {
-    const r = (app.S.voice as { rate?: unknown } | undefined)?.rate;
-    return typeof r === "number" && Number.isFinite(r) && r > 0 ? r : 1;
-  };
   const voice = makeVoice({
     fast: flags.fast,
     bridge,
     hooks,
     rate: () => app.rate(),
     toast: (text, ms) => app.toast(text, ms),
-    T: app.T,
-    wait: app.wait,
+    T,
+    wait,
     ttsReady: () => app.onTtsReady?.(),
-    reportError: app.reportError,
+    reportError,
   });
-  Object.assign(w, {
+
+  let nativeSR: NativeRecognition | null = null;
+  const choice = chooseRecogniser(flags.mock, bridge, {
+    mock: () => makeMockSR({ fast: flags.fast, hooks, mockAnswer: () => app.mockAnswer?.() ?? null, now }),
+    native: (b) => {
+      nativeSR = makeNativeSR(b);
+      return nativeSR.NativeSR;
+    },
+    web: webSR,
+  });
+  const mic = makeMic(choice.SRKIND, flags.mock, bridge);
+  const notify = makeNotify(bridge);
+
+  const layers = makeLayers(random);
+  const links = makeLinks({ bridge, support: config.SUPPORT, reportError });
+  const keepOn = (on: boolean) => {
+    bridge?.call("keepScreenOn", Boolean(on));
+  };
+  const screens = makeScreenTable();
+  const router = makeRouter({
+    screens,
+    layers,
+    hooks,
+    brand: config.BRAND,
+    hasProfile: () => !!app.S.profile,
+    pillState: () => {
+      const day = app.today();
+      const goal = app.E.goalStatus(app.S, day);
+      return {
+        streak: app.E.streakNow(app.S, day),
+        min: goal.min,
+        goal: goal.goal,
+        done: goal.done,
+        due: app.E.srsDue(app.S, day).length,
+      };
+    },
+    keepOn: (on) => app.keepOn(on),
+    reportError,
+  });
+
+  const app: App = {
+    ...config,
+    MOCK: flags.mock,
+    FAST: flags.fast,
+    flags,
+    bridge,
+    E,
+    S: loaded.state,
+    restored: loaded.restored,
+    paused: false,
+    hooks,
+
+    T,
+    today,
+    log,
+    reportError,
+    wait,
+    save: () => records.save(app.S),
+    resetAll() {
+      app.S = records.reset();
+    },
+    first: () => firstName(app.S),
+
     unlockAudio: voice.unlockAudio,
     clip: voice.clip,
     prefetch: voice.prefetch,
     tts: voice.tts,
     voiceOk: voice.voiceOk,
+    rate() {
+      const r = (app.S.voice as { rate?: unknown } | undefined)?.rate;
+      return typeof r === "number" && Number.isFinite(r) && r > 0 ? r : 1;
+    },
     say: voice.say,
     stopVoice: voice.stopVoice,
     voiceMissing: voice.voiceMissing,
     speakOrWait: voice.speakOrWait,
     ding: voice.ding,
-  });
-  hooks.__playing = false;
-  hooks.__tts = guarded(app, "__tts", (id: string, what: string) => voice.onTts(id, what));
-  hooks.__ttsReady = guarded(app, "__ttsReady", () => voice.onTtsReady());
+    onTtsReady: null,
 
-  // 7. the recogniser
-  const nativeSR = bridge ? makeNativeSR(bridge) : null;
-  const choice = chooseRecogniser(flags.mock, bridge, {
-    mock: () => makeMockSR({ fast: flags.fast, hooks, mockAnswer: () => app.mockAnswer?.() ?? null, now }),
-    native: () => nativeSR!.NativeSR,
-    web: webSR,
-  });
-  w.SR = choice.SR;
-  w.SRKIND = choice.SRKIND;
-  w.newRecogniser = () => (app.SR ? new app.SR() : null);
-  const mic = makeMic(choice.SRKIND, flags.mock, bridge);
-  w.hasMic = mic.hasMic;
-  w.askMic = mic.askMic;
-  hooks.__starts = [];
-  hooks.__nsr = guarded(app, "__nsr", (type: string, data?: unknown) => nativeSR?.nsr(String(type), data));
-  hooks.__nativeMic = guarded(app, "__nativeMic", (granted: unknown) => mic.onNativeMic(granted));
-  let notifyWaiting: ((granted: boolean) => void)[] = [];
-  w.askNotify = (cb) => {
-    const can = bridge?.call("canNotify");
-    if (!bridge || !can?.ok) return cb(false);
-    if (can.value) return cb(true);
-    notifyWaiting.push(cb);
-    if (!bridge.call("requestNotify").ok) {
-      notifyWaiting = notifyWaiting.filter((x) => x !== cb);
-      cb(false);
-    }
-  };
-  hooks.__notifPerm = guarded(app, "__notifPerm", (granted: unknown) => {
-    const all = notifyWaiting;
-    notifyWaiting = [];
-    for (const cb of all) cb(Boolean(granted));
-  });
+    SR: choice.SR,
+    SRKIND: choice.SRKIND,
+    hasMic: mic.hasMic,
+    askMic: mic.askMic,
+    askNotify: notify.askNotify,
+    mockAnswer: null,
+    newRecogniser: () => (app.SR ? new app.SR() : null),
 
-  // 8. shared layers, helpers and the router
-  const layers = makeLayers(random);
-  Object.assign(w, {
+    define: (screen) => screens.define(screen),
+    defined: (name): name is ScreenName => screens.has(name),
+    get cur() {
+      return router.cur;
+    },
+    get hist() {
+      return router.hist;
+    },
+    get onBack() {
+      return router.onBack;
+    },
+    go: router.go,
+    back: router.back,
+    backPast: router.backPast,
+    redraw: router.redraw,
+    hide: router.hide,
+    pill: router.pill,
+
     toast: layers.toast,
     modal: layers.modal,
     closeModal: layers.closeModal,
@@ -192,50 +200,28 @@ export function startCore(opts: CoreOptions): Core {
     burst: layers.burst,
     hiDate,
     stars,
-  });
-  w.keepOn = (on) => {
-    bridge?.call("keepScreenOn", Boolean(on));
+    share: links.share,
+    openUrl: links.openUrl,
+    wa: links.wa,
+    keepOn,
+    activity: makeActivity({
+      E,
+      state: () => app.S,
+      today: () => app.today(),
+      save: () => app.save(),
+      first: () => app.first(),
+      bridge,
+      toast: (text, ms) => app.toast(text, ms),
+    }),
   };
-  w.openUrl = (url) => {
-    if (bridge?.call("openUrl", String(url)).ok) return;
-    try {
-      globalThis.open?.(String(url), "_blank", "noopener");
-    } catch (error: unknown) {
-      app.reportError(error, "openUrl");
-    }
-  };
-  w.share = (text, whatsapp = false) => {
-    if (bridge?.call("shareText", String(text), Boolean(whatsapp)).ok) return;
-    const nav = globalThis.navigator as Navigator | undefined;
-    if (!whatsapp && typeof nav?.share === "function") {
-      try {
-        nav.share({ text: String(text) }).catch(() => {});
-      } catch {
-        // a refused share sheet is the learner's own choice
-      }
-      return;
-    }
-    app.openUrl(`https://wa.me/?text=${encodeURIComponent(String(text))}`);
-  };
-  w.wa = (text) => app.openUrl(`https://wa.me/91${app.SUPPORT}?text=${encodeURIComponent(String(text))}`);
-  w.activity = (seconds = 0): StreakUpdate => {
-    const day = app.today();
-    const result = app.E.recordActivity(app.S, day, Number(seconds) || 0);
-    app.save();
-    const streak = app.E.streakNow(app.S, day);
-    const goal = typeof app.S.goal === "number" && app.S.goal > 0 ? app.S.goal : DEFAULT_GOAL_MIN;
-    bridge?.call("markPracticed", day, streak, goal, app.first());
-    const n = result.used.length;
-    if (n > 0) {
-      setTimeout(
-        () => app.toast(`🧊 ${n} छुट्टी कार्ड लगा — आपकी स्ट्रीक बच गई!`, FREEZE_TOAST_MS),
-        FREEZE_TOAST_DELAY_MS,
-      );
-    }
-    return result;
-  };
-  const router = makeRouter(app, layers);
-  Object.assign(w, { go: router.go, back: router.back, pill: router.pill, redraw: router.redraw });
+
+  hooks.__playing = false;
+  hooks.__starts = [];
+  hooks.__tts = guarded(app, "__tts", (id: string, what: string) => voice.onTts(id, what));
+  hooks.__ttsReady = guarded(app, "__ttsReady", () => voice.onTtsReady());
+  hooks.__nsr = guarded(app, "__nsr", (type: string, data?: unknown) => nativeSR?.nsr(String(type), data));
+  hooks.__nativeMic = guarded(app, "__nativeMic", (granted: unknown) => mic.onNativeMic(granted));
+  hooks.__notifPerm = guarded(app, "__notifPerm", (granted: unknown) => notify.onNotifPerm(granted));
   hooks.__onBack = () => {
     try {
       return app.back();
@@ -245,12 +231,14 @@ export function startCore(opts: CoreOptions): Core {
     }
   };
 
-  // 9. the practice-time ticker
   const ticker = makeTicker({
     now,
     random,
     hidden: () => globalThis.document?.visibilityState === "hidden",
-    screen: () => app.cur?.name ?? null,
+    practising: () => {
+      const cur = app.cur;
+      return cur !== null && screens.traits(cur.name).practice;
+    },
     paused: () => app.paused,
     hasProfile: () => !!app.S.profile,
     addTime: (sec) => app.E.addTime(app.S, app.today(), sec),

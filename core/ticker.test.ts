@@ -9,7 +9,7 @@ function ticker(over: Partial<TickerDeps> = {}) {
     now: () => t,
     random: () => 0.5,
     hidden: () => false,
-    screen: () => "practice",
+    practising: () => true,
     paused: () => false,
     hasProfile: () => true,
     addTime: (s) => added.push(s),
@@ -27,15 +27,14 @@ function ticker(over: Partial<TickerDeps> = {}) {
 }
 
 describe("practice-time ticker", () => {
-  it.each(["practice", "quiz", "ai", "place", "lesson"])("counts time on %s", (screen) => {
-    const tk = ticker({ screen: () => screen });
+  it("counts time on a practice screen", () => {
+    const tk = ticker();
     tk.after(5000);
     expect(tk.added).toEqual([5]);
   });
 
   it.each([
-    ["on a screen that is no practice", { screen: () => "home" }],
-    ["before any screen", { screen: () => null }],
+    ["on a screen that is no practice, or before any screen", { practising: () => false }],
     ["while the loop is paused", { paused: () => true }],
     ["while the page is hidden", { hidden: () => true }],
     ["without a profile", { hasProfile: () => false }],

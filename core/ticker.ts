@@ -5,17 +5,14 @@ export const TICK_CAP_SEC = 15;
 /** Share of ticks that also save; the others leave it to the next change. */
 export const TICK_SAVE_CHANCE = 0.2;
 
-/** Screens on which the time counts as practice. */
-export const PRACTICE_SCREENS: readonly string[] = ["practice", "quiz", "ai", "place", "lesson"];
-
 /** What a tick reads and does; everything is read at tick time. */
 export interface TickerDeps {
   /** Milliseconds since the epoch. */
   now(): number;
   random(): number;
   hidden(): boolean;
-  /** The screen in front, or null before the first. */
-  screen(): string | null;
+  /** A screen is in front and it counts as practice. */
+  practising(): boolean;
   paused(): boolean;
   hasProfile(): boolean;
   addTime(seconds: number): void;
@@ -39,9 +36,8 @@ export function makeTicker(deps: TickerDeps): Ticker {
     const now = deps.now();
     const elapsedSec = Math.min(TICK_CAP_SEC, Math.max(0, (now - last) / 1000));
     last = now;
-    const screen = deps.screen();
-    if (deps.hidden() || screen === null || !deps.hasProfile()) return;
-    if (!PRACTICE_SCREENS.includes(screen) || deps.paused()) return;
+    if (deps.hidden() || !deps.hasProfile()) return;
+    if (!deps.practising() || deps.paused()) return;
     deps.addTime(elapsedSec);
     if (deps.random() < TICK_SAVE_CHANCE) deps.save();
   };

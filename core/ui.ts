@@ -1,105 +1,80 @@
-import { byId, el, fill } from "./dom.ts";
+// Widgets that every screen repeats. They build plain DOM through `el`, so any text handed in
+// (lesson content, names) is shown as text.
 
-/** How long a toast shows when no time is given. */
-export const TOAST_MS = 2600;
-const CONFETTI_PIECES = 60;
-const CONFETTI_CLEAR_MS = 4800;
-const CONFETTI_COLOURS = ["#FFD23F", "#F0711E", "#2B2170", "#14935C", "#E84A8A", "#3DA5F4"] as const;
-const BURST_SYMBOLS = ["⭐", "✨", "🎉", "⭐", "✨", "💛", "⭐", "✨"] as const;
-const BURST_RADIUS_PX = 110;
-const BURST_REMOVE_MS = 1000;
+import { type Child, el } from "./dom.ts";
 
-/** The layers above every screen: toast, bottom sheet, celebrations. */
-export interface Layers {
-  toast(text: string, ms?: number): void;
-  hideToast(): void;
-  modal(content: Node | readonly Node[], onBind?: (sheet: HTMLElement) => void): void;
-  closeModal(): void;
-  sheetOpen(): boolean;
-  confetti(): void;
-  burst(): void;
-  /** Empties the confetti layer. */
-  clearFx(): void;
+/** A segment of a progress strip: done, failed, the current one, or still to come. */
+export type SegmentState = "done" | "fail" | "now" | "todo";
+
+/** A strip with one segment per step, for the eye only (the counter beside it says the same). */
+export function progressStrip(states: readonly SegmentState[]): HTMLElement {
+  const strip = el("div", { class: "strip", "aria-hidden": "true" });
+  setStrip(strip, states);
+  return strip;
 }
 
-/** Wires the page's layers; `random` picks confetti positions, colours and timings. */
-export function makeLayers(random: () => number): Layers {
-  const toastEl = byId("toast");
-  const back = byId("sheet-back");
-  const sheet = byId("sheet");
-  const fx = byId("fx");
-  let toastTimer: ReturnType<typeof setTimeout> | null = null;
-  let fxTimer: ReturnType<typeof setTimeout> | null = null;
+/** Redraws a strip made by `progressStrip`. */
+export function setStrip(strip: HTMLElement, states: readonly SegmentState[]): void {
+  strip.replaceChildren(...states.map((s) => el("span", { class: `strip-seg ${s}` })));
+}
 
-  const hideToast = () => {
-    if (toastTimer !== null) clearTimeout(toastTimer);
-    toastTimer = null;
-    toastEl.classList.remove("show");
-  };
+/** The row under a strip: a chip on the left, then whatever goes on the right (counters). */
+export function chipRow(chip: Child, ...right: Child[]): HTMLElement {
+  return el(
+    "div",
+    { class: "chip-row" },
+    typeof chip === "string" ? el("span", { class: "chip-row-tag" }, chip) : chip,
+    el("span", { class: "chip-row-gap" }),
+    ...right,
+  );
+}
 
-  const closeModal = () => {
-    back.hidden = true;
-    sheet.replaceChildren();
-  };
+/** A card with a heading, then its body. */
+export function titledCard(title: string, ...body: Child[]): HTMLElement {
+  return el("section", { class: "card" }, el("h3", { class: "card-title" }, title), ...body);
+}
 
-  back.addEventListener("click", (e) => {
-    if (e.target === back) closeModal();
-  });
+/** The texts of a confirmation sheet. */
+export interface ConfirmTexts {
+  heading: string;
+  text?: string;
+  /** The button that keeps things as they are. */
+  stay: string;
+  /** The button that goes ahead. */
+  leave: string;
+}
 
-  return {
-    toast(text, ms = TOAST_MS) {
-      hideToast();
-      toastEl.textContent = String(text);
-      toastEl.classList.add("show");
-      toastTimer = setTimeout(hideToast, ms);
-    },
-    hideToast,
-    modal(content, onBind) {
-      if (Array.isArray(content)) fill(sheet, ...(content as Node[]));
-      else fill(sheet, content as Node);
-      back.hidden = false;
-      sheet.scrollTop = 0;
-      onBind?.(sheet);
-    },
-    closeModal,
-    sheetOpen: () => !back.hidden,
-    confetti() {
-      const pieces: HTMLElement[] = [];
-      for (let i = 0; i < CONFETTI_PIECES; i++) {
-        pieces.push(
-          el("i", {
-            class: "confetti",
-            style:
-              `left:${(random() * 100).toFixed(2)}%;background:${CONFETTI_COLOURS[i % CONFETTI_COLOURS.length]};` +
-              `animation-duration:${(2 + random() * 2).toFixed(2)}s;animation-delay:${(random() * 0.7).toFixed(2)}s`,
-          }),
-        );
-      }
-      fx.append(...pieces);
-      if (fxTimer !== null) clearTimeout(fxTimer);
-      fxTimer = setTimeout(() => fx.replaceChildren(), CONFETTI_CLEAR_MS);
-    },
-    burst() {
-      const bits = BURST_SYMBOLS.map((symbol, k) => {
-        const a = (k * 45 * Math.PI) / 180;
-        return el(
-          "span",
-          {
-            class: "burst",
-            style: `--dx:${Math.round(BURST_RADIUS_PX * Math.cos(a))}px;--dy:${Math.round(BURST_RADIUS_PX * Math.sin(a))}px`,
+/** The sheet operations a confirmation needs. */
+export interface SheetHost {
+  modal(content: Node | readonly Node[], onBind?: (sheet: HTMLElement) => void): void;
+  closeModal(): void;
+}
+
+/**
+ * Asks in the bottom sheet whether to go ahead. Either button closes the sheet first; closing it
+ * any other way (a tap outside, the back action) calls neither.
+ */
+export function confirmSheet(
+  host: SheetHost,
+  texts: ConfirmTexts,
+  on: { stay?: () => void; leave: () => void },
+): void {
+  const button = (label: string, kind: string, then?: () => void) =>
+    el(
+      "button",
+      {
+        type: "button",
+        class: `btn ${kind} btn-block`,
+        on: {
+          click: () => {
+            host.closeModal();
+            then?.();
           },
-          symbol,
-        );
-      });
-      fx.append(...bits);
-      setTimeout(() => {
-        for (const b of bits) b.remove();
-      }, BURST_REMOVE_MS);
-    },
-    clearFx() {
-      if (fxTimer !== null) clearTimeout(fxTimer);
-      fxTimer = null;
-      fx.replaceChildren();
-    },
-  };
+        },
+      },
+      label,
+    );
+  const parts: Node[] = [el("h2", null, texts.heading)];
+  if (texts.text) parts.push(el("p", { class: "muted" }, texts.text));
+  host.modal([...parts, button(texts.stay, "btn-main", on.stay), button(texts.leave, "btn-soft", on.leave)]);
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Check } from "../check/index.ts";
 import { Engine } from "../engine/index.ts";
 import {
+  feedback,
   grade,
   heardParts,
   isPass,
@@ -150,6 +151,64 @@ describe("stars, passes and praise", () => {
     ["sahi2", "close", "", true, "लगभग सही! बहुत बढ़िया कोशिश!"],
   ] as const)("%s for a %s pass with name %j", (clip, verdict, name, kids, text) => {
     expect(praiseText(clip, verdict, name, kids)).toBe(text);
+  });
+});
+
+describe("the feedback of one try", () => {
+  const t = item("This is my mother.");
+  const at = { tries: 1, position: 0, kids: false, translate: false, name: "Ravi" };
+
+  it.each([
+    ["a perfect first try", "this is my mother", {}, ["ok", "सही!", 3, true]],
+    ["a wrong first try", "this is my brother", {}, ["bad", "थोड़ा-सा फ़र्क़ — लाल शब्द देखिए", 0, false]],
+    [
+      "a wrong first try from Hindi",
+      "this is my brother",
+      { translate: true },
+      ["bad", "सही English यह है — लाल शब्द देखिए", 0, false],
+    ],
+    [
+      "a wrong try of a child",
+      "this is my brother",
+      { kids: true },
+      ["ok", "अच्छी कोशिश! एक बार और", 0, false],
+    ],
+    ["a wrong last try", "this is my brother", { tries: 3 }, ["bad", "3 कोशिश पूरी — कोई बात नहीं", 0, true]],
+    [
+      "a wrong last try of a child",
+      "this is my brother",
+      { tries: 3, kids: true },
+      ["ok", "बहुत बढ़िया कोशिश!", 0, true],
+    ],
+    ["a right third try", "this is my mother", { tries: 3 }, ["ok", "सही!", 1, true]],
+  ] as const)(
+    "for %s says what the box shows, the stars and whether the item is decided",
+    (_l, said, ctx, want) => {
+      const fb = feedback([said], t, "speech", { ...at, ...ctx });
+      expect([fb.box.kind, fb.box.title, fb.stars, fb.final]).toEqual(want);
+    },
+  );
+
+  it("keeps the first hypothesis for the diary and names the wrong word in the reason", () => {
+    const fb = feedback(["this is my brother", "this is my mother"], t, "speech", at);
+    expect(fb.pass).toBe(true);
+    const wrong = feedback(["this is my brother"], t, "speech", at);
+    expect([wrong.said, wrong.why, wrong.box.line]).toEqual([
+      "this is my brother",
+      "आपकी आवाज़ में “mother” की जगह “brother” सुनाई दिया।",
+      "आपकी आवाज़ में “mother” की जगह “brother” सुनाई दिया।",
+    ]);
+    expect(wrong.bubble).toEqual(["सही line सुनिए, फिर दोबारा बोलिए, Ravi", "दोबारा बोलिए"]);
+    expect(wrong.marks.map((m) => m.mark)).toEqual(["ok", "ok", "ok", "bad"]);
+  });
+
+  it("adds the small-slip suffix to the praise of a good pass and names the praise clip", () => {
+    const fb = feedback(["is my mother"], t, "speech", at);
+    expect([fb.verdict, fb.praise, fb.box.line]).toEqual([
+      "good",
+      "sahi2",
+      "बहुत बढ़िया, Ravi! एकदम सही बोला। (छोटी-सी चूक माफ़ 🙂)",
+    ]);
   });
 });
 

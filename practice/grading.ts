@@ -1,8 +1,10 @@
 // The pure half of grading: how a try is checked, what the card and the heard line show, how
-// many stars a pass earns and which praise follows. No DOM, no timers: the loop draws from these.
+// many stars a pass earns and which praise follows. No DOM, no timers: `feedback` turns one try
+// into the one record the loop acts on and the practice screen paints.
 
 import { type AlignOp, Check, type CheckMode, type CheckResult } from "../check/index.ts";
-import type { Target } from "../engine/index.ts";
+import { DEVANAGARI_RUN, hasDevanagari, type Target } from "../engine/index.ts";
+import { againBubble, BUBBLE, type Bubble, RESULT } from "./texts.ts";
 
 /** Tries each sentence gets. */
 export const MAX_TRIES = 3;
@@ -10,8 +12,6 @@ export const MAX_TRIES = 3;
 export type Mark = "ok" | "bad" | "miss";
 export type PraiseClip = "sahi1" | "sahi2" | "sahi3";
 
-const DEVANAGARI_RUN = /[\u0900-\u097F]+/g;
-const HAS_DEVANAGARI = /[\u0900-\u097F]/;
 const FALLBACK_REASON = "लाल वाले शब्द ध्यान से सुनिए और फिर बोलिए।";
 
 // Texting shorthand that recognisers and typists produce for whole words.
@@ -159,7 +159,7 @@ export function mockAnswerOf(item: Pick<Target, "speak" | "show"> | undefined): 
   if (!item) return "";
   // The spoken text has its Hindi words already dropped, and the pattern still wants a word in
   // their slot: a line that shows Hindi is answered from what it shows.
-  const line = HAS_DEVANAGARI.test(item.show) ? item.show : item.speak || item.show;
+  const line = hasDevanagari(item.show) ? item.show : item.speak || item.show;
   return line
     .replace(DEVANAGARI_RUN, "pani")
     .toLowerCase()
@@ -167,4 +167,109 @@ export function mockAnswerOf(item: Pick<Target, "speak" | "show"> | undefined): 
     .replace(/[^a-z0-9' :]/g, " ")
     .replace(/\s+/g, " ")
     .trim();
+}
+
+/** What the result box shows: its look, icon, title, the small line and the stars of a pass. */
+export interface ResultBox {
+  kind: "ok" | "bad";
+  icon: string;
+  title: string;
+  line?: string;
+  stars?: number;
+}
+
+/** Where a try stands in its item. */
+export interface TryContext {
+  /** Graded tries of the item, this one included. */
+  tries: number;
+  /** The item's position in the run, from 0 (picks the praise clip). */
+  position: number;
+  kids: boolean;
+  translate: boolean;
+  /** The learner's first name, or empty. */
+  name: string;
+}
+
+/** Everything one graded try means, for the loop to act on and the screen to paint. */
+export interface Feedback {
+  result: CheckResult;
+  verdict: CheckResult["verdict"];
+  pass: boolean;
+  /** The item is decided: passed, or failed on its last try. */
+  final: boolean;
+  /** Stars of a decided item (0 for a last failed try). */
+  stars: number;
+  /** The first hypothesis, or the typed text: what the item's result and the diary keep. */
+  said: string;
+  /** The heard text as the checker read it, else `said`. */
+  heard: string;
+  /** The shown sentence's words with their marks. */
+  marks: { word: string; mark: Mark }[];
+  /** The heard line: the marked answer, or the plain text when there is no alignment. */
+  heardLine: { text: string; bad: boolean }[] | string;
+  /** Why a failed try failed, for the mistake diary; empty for a pass. */
+  why: string;
+  box: ResultBox;
+  /** The teacher's bubble for the reaction. */
+  bubble: Bubble;
+  /** The praise clip of a pass. */
+  praise: PraiseClip | null;
+}
+
+/** Grades one try and works out the whole reaction to it. */
+export function feedback(
+  hyps: readonly string[],
+  item: Pick<Target, "accept" | "speak" | "show">,
+  mode: CheckMode,
+  at: TryContext,
+): Feedback {
+  const r = grade(hyps, item, mode);
+  const last = at.tries >= MAX_TRIES;
+  const pass = isPass(r.verdict, last, at.kids);
+  const parts = heardParts(r);
+  const common = {
+    result: r,
+    verdict: r.verdict,
+    pass,
+    final: pass || last,
+    said: hyps[0] ?? "",
+    heard: r.heard ?? hyps[0] ?? "",
+    marks: markWords(item.show, r),
+    heardLine: parts.length > 0 ? parts : (r.heard ?? ""),
+  };
+  if (pass) {
+    const stars = passStars(r.verdict, at.tries, at.kids);
+    const clip = praiseClip(at.position, at.tries);
+    const text = praiseText(clip, r.verdict, at.name, at.kids);
+    const line = text + (r.verdict === "good" ? GOOD_SUFFIX : "");
+    return {
+      ...common,
+      stars,
+      why: "",
+      box: { kind: "ok", icon: "✅", title: RESULT.pass, line, stars },
+      bubble: [text, ""],
+      praise: clip,
+    };
+  }
+  const reason = reasonFor(r, item);
+  const why = (r.verdict !== "empty" && r.note?.why) || missingText(r, item);
+  let box: ResultBox;
+  if (last) {
+    box = at.kids
+      ? { kind: "ok", icon: "🌟", title: RESULT.kidsLast[0], line: RESULT.kidsLast[1] }
+      : { kind: "bad", icon: "➡️", title: RESULT.last, line: RESULT.lastLine(item.show, reason) };
+  } else if (at.kids) {
+    box = { kind: "ok", icon: "🙂", title: RESULT.kidsAgain[0], line: RESULT.kidsAgain[1] };
+  } else {
+    const title = at.translate && at.tries === 1 ? RESULT.firstTranslate : RESULT.again;
+    box = { kind: "bad", icon: "🔁", title, line: reason };
+  }
+  return {
+    ...common,
+    stars: 0,
+    why,
+    box,
+    bubble: last ? BUBBLE.last : againBubble(at.name),
+    praise: null,
+  };
 }

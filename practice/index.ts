@@ -2,21 +2,24 @@
  * Speaking practice and the quiz. `Practice` runs a list of sentences hands-free on the
  * practice screen (teacher's line, the cue, listening, grading with marked words and a Hindi
  * reason, up to three tries) and hands back one result per sentence; `Quiz` plays a lesson's
- * questions on the quiz screen and hands back one right-or-wrong flag per question. Both draw
- * their screens themselves and install the loop's hooks in the app context (`practicePause`,
- * `mockAnswer`) and on the page (`__phase`, `__practice`, `__last`, `__quiz`). This is the
- * module's only public file.
+ * questions on the quiz screen and hands back one right-or-wrong flag per question. Both define
+ * their screens through the screen contract, book finished sentences into the learner record
+ * (mistake diary, review cards) as the run's configuration asks, and add their automation hooks
+ * (`__phase`, `__practice`, `__last`, `__quiz`). This is the module's only public file.
  */
 
 import "./practice.css";
-import type { App } from "../core/index.ts";
+import { type App, confirmSheet } from "../core/index.ts";
 import type { QuizQuestion } from "../engine/index.ts";
-import { QuizRunner } from "./quiz.ts";
-import { type ItemResult, type PracticeConfig, SpeakingLoop } from "./speaking-loop.ts";
+import { bookItem, type WrongTry } from "./item-book.ts";
+import { practiceScreen } from "./practice-screen.ts";
+import { QuizRunner, quizScreen } from "./quiz.ts";
+import { type ItemResult, type LoopDeps, type PracticeConfig, SpeakingLoop } from "./speaking-loop.ts";
 
-export { grade, missingText } from "./grading.ts";
-export type { QuizHooks, QuizState } from "./quiz.ts";
-export type { LastTry, LoopState, PracticeHooks } from "./speaking-loop.ts";
+export { type Feedback, feedback, grade, missingText, type ResultBox } from "./grading.ts";
+export type { BookRules, WrongTry } from "./item-book.ts";
+export type { QuizState } from "./quiz.ts";
+export type { LastTry, LoopDeps, LoopState, LoopView, Phase } from "./speaking-loop.ts";
 export type { ItemResult, PracticeConfig };
 
 /** The speaking loop's interface. */
@@ -31,33 +34,91 @@ export interface Quiz {
 }
 
 /** A test-only way in, present only with the `mock` flag, until lesson screens start runs. */
+export interface PracticeTest {
+  /** Runs a lesson's repeat or translate phase; results land in `done`. */
+  lesson(
+    lid: string,
+    opts?: Partial<Omit<PracticeConfig, "items" | "onDone">> & { attempt?: number },
+  ): boolean;
+  /** Plays a lesson's quiz; outcomes land in `done`. */
+  quiz(lid: string, attempt?: number): boolean;
+  /** Every `onDone` call of runs started here, in order. */
+  done: unknown[];
+  /** Every `onItem` call of runs started here. */
+  items: { position: number; result: ItemResult }[];
+}
+
+/** The page-level hook of the test-only way in. */
 export interface PracticeTestHooks {
-  __practiceTest?: {
-    /** Runs a lesson's repeat or translate phase; results land in `done`. */
-    lesson(
-      lid: string,
-      opts?: Partial<Omit<PracticeConfig, "items" | "onDone">> & { attempt?: number },
-    ): boolean;
-    /** Plays a lesson's quiz; outcomes land in `done`. */
-    quiz(lid: string, attempt?: number): boolean;
-    /** Every `onDone` call of runs started here, in order. */
-    done: unknown[];
-    /** Every `onItem` call of runs started here. */
-    items: { position: number; result: ItemResult }[];
+  __practiceTest?: PracticeTest;
+}
+
+declare module "../core/index.ts" {
+  interface Hooks extends PracticeTestHooks {}
+}
+
+/** The speaking loop's dependencies, taken from the app context at call time. */
+function loopDeps(app: App): LoopDeps {
+  return {
+    hooks: app.hooks,
+    T: (ms) => app.T(ms),
+    wait: (ms) => app.wait(ms),
+    clip: (key) => app.clip(key),
+    speakOrWait: (text, lang, rate) => app.speakOrWait(text, lang, rate),
+    stopVoice: () => app.stopVoice(),
+    unlockAudio: () => app.unlockAudio(),
+    rate: () => app.rate(),
+    first: () => app.first(),
+    ding: (bad) => app.ding(bad),
+    burst: () => app.burst(),
+    toast: (text, ms) => app.toast(text, ms),
+    newRecogniser: () => app.newRecogniser(),
+    hasRecogniser: () => app.SR !== null,
+    typeMode: () => app.S.typeMode === true,
+    setTypeMode(on) {
+      app.S.typeMode = on;
+      app.save();
+    },
+    countTry(pass) {
+      app.S.spoken = (app.S.spoken || 0) + 1;
+      if (pass) app.S.correct = (app.S.correct || 0) + 1;
+    },
+    save: () => app.save(),
+    setPaused(on) {
+      app.paused = on;
+    },
+    show: (replace) => app.go("practice", undefined, { replace }),
+    openMic: () => app.go("mic"),
+    exit: () => app.backPast(["practice", "quiz"]),
+    confirm: (texts, on) => confirmSheet(app, texts, on),
   };
 }
 
-/** Installs the speaking loop and the quiz in the app context. */
+/** Installs the speaking loop and the quiz, with their screens, in the app context. */
 export function installPractice(app: App): { Practice: Practice; Quiz: Quiz } {
-  const loop = new SpeakingLoop(app);
+  const loop = new SpeakingLoop(loopDeps(app));
   const quiz = new QuizRunner(app);
-  const Practice: Practice = { start: (cfg) => loop.start(cfg), pause: () => loop.pause() };
+  app.define(practiceScreen(app, loop));
+  app.define(quizScreen(quiz));
+  app.mockAnswer = () => loop.mockAnswer();
+
+  const Practice: Practice = {
+    start(cfg) {
+      const book = (position: number, result: ItemResult, wrong: WrongTry | null) => {
+        const item = cfg.items[position];
+        if (item) bookItem(app.E, app.S, app.today(), item, result.stars, wrong, cfg);
+        cfg.onItem?.(position, result, wrong);
+      };
+      loop.start({ ...cfg, onItem: book });
+    },
+    pause: () => loop.pause(),
+  };
   const Quiz: Quiz = { start: (questions, onDone, title) => quiz.start(questions, onDone, title) };
 
   if (app.MOCK) {
     const done: unknown[] = [];
     const items: { position: number; result: ItemResult }[] = [];
-    (app.hooks as unknown as PracticeTestHooks).__practiceTest = {
+    app.hooks.__practiceTest = {
       done,
       items,
       lesson(lid, opts = {}) {

@@ -1,14 +1,21 @@
-// The practice screen's elements and the drawing the loop asks for. Every text from a lesson or
-// from the learner goes in as plain text through `el`.
+// The practice screen: its elements, the drawing the loop asks for, and the screen's definition.
+// Every text from a lesson or from the learner goes in as plain text through `el`.
 
-import { el, fill } from "../core/index.ts";
+import {
+  type App,
+  chipRow,
+  el,
+  fill,
+  progressStrip,
+  type Screen,
+  type SegmentState,
+  setStrip,
+  stars,
+} from "../core/index.ts";
 import type { Target } from "../engine/index.ts";
-import type { Mark } from "./grading.ts";
+import type { Feedback, ResultBox } from "./grading.ts";
+import type { LoopView, Phase, SpeakingLoop } from "./speaking-loop.ts";
 import { type Bubble, MIC, SCREEN } from "./texts.ts";
-
-export type Phase = "idle" | "teacher" | "listen" | "check" | "praise" | "tap" | "paused" | "type";
-export type ResultKind = "ok" | "bad";
-export type SegmentState = "done" | "fail" | "now" | "todo";
 
 const LATIN_OR_DIGIT = /[A-Za-z0-9]/;
 const BAR_MAX_PX = 70;
@@ -38,12 +45,12 @@ export interface Handlers {
   submit(text: string): void;
 }
 
-/** The practice screen, built into its area once per run of the loop. */
-export class PracticeView {
+/** The practice screen's elements, built into its area once per visit. */
+export class PracticeView implements LoopView {
   readonly root: HTMLElement;
-  private readonly strip = el("div", { class: "pr-strip", "aria-hidden": "true" });
-  private readonly chip = el("span", { class: "pr-chip" });
-  private readonly counter = el("span", { class: "pr-count" });
+  private readonly strip = progressStrip([]);
+  private readonly chip = el("span", { class: "chip-row-tag" });
+  private readonly counter = el("span", { class: "chip-row-count" });
   private readonly tries = el("span", { class: "pr-tries" });
   private readonly hi = el("p", { class: "pr-hi", lang: "hi" });
   readonly card = el("div", { class: "pr-card", lang: "en" });
@@ -54,10 +61,10 @@ export class PracticeView {
   private readonly heardLine = el("p", { class: "pr-heard-line", lang: "en" });
   private readonly result = el("div", { class: "pr-result", role: "status" });
   private readonly micArea = el("div", { class: "pr-mic-area" });
-  private readonly micBtn = el("button", { type: "button", class: "pr-mic" });
+  private readonly micBtn: HTMLButtonElement;
   private readonly micIcon = el("span", { class: "pr-mic-icon", "aria-hidden": "true" });
   private readonly micLabel = el("span", { class: "pr-mic-label" });
-  private readonly form = el("form", { class: "pr-type", autocomplete: "off" });
+  private readonly form: HTMLFormElement;
   readonly field = el("input", {
     type: "text",
     class: "pr-field",
@@ -72,10 +79,8 @@ export class PracticeView {
     spellcheck: "false",
   });
   private readonly checkBtn = el("button", { type: "submit", class: "btn btn-main pr-check" }, SCREEN.check);
-  private readonly replayBtn = el("button", { type: "button", class: "btn btn-soft" }, SCREEN.replay);
-  private readonly pauseBtn = el("button", { type: "button", class: "btn btn-soft" }, SCREEN.pause);
-  private readonly switchBtn = el("button", { type: "button", class: "btn btn-soft" }, SCREEN.toType);
-  private readonly skipBtn = el("button", { type: "button", class: "btn btn-soft" }, SCREEN.skip);
+  private readonly pauseBtn: HTMLButtonElement;
+  private readonly switchBtn: HTMLButtonElement;
 
   constructor(
     area: HTMLElement,
@@ -83,49 +88,63 @@ export class PracticeView {
     private readonly hasRecogniser: boolean,
     on: Handlers,
   ) {
-    this.micBtn.append(
+    const control = (label: string, click: () => void) =>
+      el("button", { type: "button", class: "btn btn-soft", on: { click } }, label);
+    this.micBtn = el(
+      "button",
+      { type: "button", class: "pr-mic", on: { click: on.mic } },
       el("span", { class: "pr-ring", "aria-hidden": "true" }),
       el("span", { class: "pr-ring two", "aria-hidden": "true" }),
       this.micIcon,
     );
+    this.pauseBtn = control(SCREEN.pause, on.pause);
+    this.switchBtn = control(SCREEN.toType, on.toggleType);
     this.micArea.append(this.micBtn, this.micLabel);
-    this.form.append(this.field, this.checkBtn);
+    this.form = el(
+      "form",
+      {
+        class: "pr-type",
+        autocomplete: "off",
+        on: {
+          submit: (ev) => {
+            ev.preventDefault();
+            on.submit(this.field.value);
+          },
+        },
+      },
+      this.field,
+      this.checkBtn,
+    );
     this.heardBox.append(el("span", { class: "pr-heard-label" }, SCREEN.heardLabel), this.heardLine);
     this.root = el(
       "div",
       { class: `pr${kids ? " kids" : ""}` },
       this.strip,
-      el("div", { class: "pr-row" }, this.chip, el("span", { class: "pr-spacer" }), this.counter, this.tries),
+      chipRow(this.chip, this.counter, this.tries),
       el("div", { class: "card pr-main" }, this.hi, this.card, this.ctx),
       el("div", { class: "pr-teacher" }, this.avatar, this.bubble),
       this.heardBox,
       this.result,
       this.micArea,
       this.form,
-      el("div", { class: "pr-controls" }, this.replayBtn, this.pauseBtn, this.switchBtn, this.skipBtn),
+      el(
+        "div",
+        { class: "pr-controls" },
+        control(SCREEN.replay, on.replay),
+        this.pauseBtn,
+        this.switchBtn,
+        control(SCREEN.skip, on.skip),
+      ),
     );
     fill(area, this.root);
-
-    this.micBtn.addEventListener("click", on.mic);
-    this.replayBtn.addEventListener("click", on.replay);
-    this.pauseBtn.addEventListener("click", on.pause);
-    this.switchBtn.addEventListener("click", on.toggleType);
-    this.skipBtn.addEventListener("click", on.skip);
-    this.form.addEventListener("submit", (ev) => {
-      ev.preventDefault();
-      on.submit(this.field.value);
-    });
   }
 
   setChip(label: string): void {
     this.chip.textContent = label;
   }
 
-  progress(states: readonly SegmentState[]): void {
-    fill(this.strip, ...states.map((s) => el("span", { class: `pr-seg ${s}` })));
-  }
-
-  count(position: number, total: number, combo: number): void {
+  progress(states: readonly SegmentState[], position: number, total: number, combo: number): void {
+    setStrip(this.strip, states);
     fill(
       this.counter,
       `${position + 1}/${total}`,
@@ -186,36 +205,44 @@ export class PracticeView {
     this.ctx.hidden = !item.ctx || !visible;
   }
 
-  /** The marked card after a try; kids never see red on a failed card. */
-  paintCard(item: Target, marks: readonly { word: string; mark: Mark }[], passed: boolean): void {
+  /** The marked card and the marked heard line after a try; kids never see red on a failed card. */
+  paintTry(item: Target, fb: Feedback): void {
     this.card.classList.remove("hidden-style");
-    const plain = this.kids && !passed;
-    this.card.classList.toggle("passed", passed);
-    this.card.classList.toggle("failed", !passed && !this.kids);
-    fill(this.card, ...marks.map((m) => el("span", { class: `pr-word ${plain ? "" : m.mark}` }, m.word)));
+    const plain = this.kids && !fb.pass;
+    this.card.classList.toggle("passed", fb.pass);
+    this.card.classList.toggle("failed", !fb.pass && !this.kids);
+    fill(this.card, ...fb.marks.map((m) => el("span", { class: `pr-word ${plain ? "" : m.mark}` }, m.word)));
     this.showCtx(item, true);
+    const line = fb.heardLine;
+    this.heardBox.hidden = false;
+    if (typeof line === "string") fill(this.heardLine, line);
+    else fill(this.heardLine, ...line.map((p) => el("span", { class: p.bad ? "bad" : "ok" }, p.text, " ")));
   }
 
-  /** The heard line: interim text plainly, or the marked answer after a try. */
-  heard(parts: readonly { text: string; bad: boolean }[] | string): void {
+  /** The heard line as plain text: interim results, a typed answer. */
+  heard(text: string): void {
     this.heardBox.hidden = false;
-    if (typeof parts === "string") fill(this.heardLine, parts);
-    else fill(this.heardLine, ...parts.map((p) => el("span", { class: p.bad ? "bad" : "ok" }, p.text, " ")));
+    fill(this.heardLine, text);
   }
 
   hideHeard(): void {
     this.heardBox.hidden = true;
   }
 
-  showResult(kind: ResultKind, icon: string, title: string, line?: string, stars?: string): void {
-    this.result.className = `pr-result ${kind}`;
+  showResult(box: ResultBox): void {
+    this.result.className = `pr-result ${box.kind}`;
     fill(
       this.result,
-      el("span", { class: "pr-result-icon", "aria-hidden": "true" }, icon),
-      el("div", { class: "pr-result-text" }, el("b", null, title), line ? el("p", null, line) : null),
-      stars
-        ? el("span", { class: "pr-stars", "aria-label": `${stars.split("⭐").length - 1}/3` }, stars)
-        : null,
+      el("span", { class: "pr-result-icon", "aria-hidden": "true" }, box.icon),
+      el(
+        "div",
+        { class: "pr-result-text" },
+        el("b", null, box.title),
+        box.line ? el("p", null, box.line) : null,
+      ),
+      box.stars === undefined
+        ? null
+        : el("span", { class: "pr-stars", "aria-label": `${box.stars}/3` }, stars(box.stars)),
     );
     this.result.hidden = false;
   }
@@ -225,7 +252,8 @@ export class PracticeView {
   }
 
   /** Sets the controls for a phase; the bubble changes only when a text is given. */
-  setPhase(phase: Phase, typed: boolean, paused: boolean, bubble?: Bubble): void {
+  setPhase(phase: Phase, typed: boolean, bubble?: Bubble): void {
+    const paused = phase === "paused";
     const [icon, label] = MIC[phase];
     this.micIcon.textContent = icon;
     this.micLabel.textContent = label;
@@ -254,4 +282,26 @@ export class PracticeView {
   blurField(): void {
     this.field.blur();
   }
+}
+
+/** The practice screen's definition: each visit builds the view and hands it to the loop. */
+export function practiceScreen(app: App, loop: SpeakingLoop): Screen<"practice"> {
+  return {
+    name: "practice",
+    lit: true,
+    practice: true,
+    render(_arg, area, visit) {
+      const kids = loop.st.cfg?.kids === true;
+      const view = new PracticeView(area, kids, app.SR !== null, {
+        mic: () => loop.onMic(),
+        replay: () => loop.onReplay(),
+        pause: () => loop.onPause(),
+        toggleType: () => loop.onToggleType(),
+        skip: () => loop.onSkip(),
+        submit: (text) => loop.onSubmit(text),
+      });
+      const { title } = loop.attach(view, visit);
+      return { nav: false, back: true, title };
+    },
+  };
 }

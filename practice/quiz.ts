@@ -1,9 +1,18 @@
 // The quiz runner: one question at a time, one answer, feedback at once with the right English
 // sentence, and the outcomes handed back after the last "आगे ▶".
 
-import { type App, el, fill } from "../core/index.ts";
-import type { QuizArrange, QuizQuestion } from "../engine/index.ts";
-import type { SegmentState } from "./practice-screen.ts";
+import {
+  type App,
+  chipRow,
+  confirmSheet,
+  el,
+  fill,
+  progressStrip,
+  type Screen,
+  type SegmentState,
+  type Visit,
+} from "../core/index.ts";
+import type { QuizArrange, QuizFill, QuizListen, QuizQuestion } from "../engine/index.ts";
 import { QUIZ } from "./texts.ts";
 
 const AUTO_PLAY_MS = 350;
@@ -19,8 +28,11 @@ export interface QuizState {
   gen: number;
 }
 
-export interface QuizHooks {
-  __quiz?: QuizState;
+declare module "../core/index.ts" {
+  interface Hooks {
+    /** The quiz's state record itself. */
+    __quiz?: QuizState;
+  }
 }
 
 /** The sentence of a fill-in question with its blank filled by the right option. */
@@ -28,72 +40,82 @@ export function filled(text: string, word: string): string {
   return text.replace(BLANK, () => word);
 }
 
+/** Reports an answer: whether it was right and the English sentence to show with it. */
+type Answer = (right: boolean, english: string) => void;
+
 export class QuizRunner {
   readonly st: QuizState = { questions: [], i: 0, outcomes: [], onDone: null, title: QUIZ.title, gen: 0 };
   private area: HTMLElement | null = null;
+  private visit: Visit | null = null;
 
   constructor(private readonly app: App) {
-    (app.hooks as unknown as QuizHooks).__quiz = this.st;
+    app.hooks.__quiz = this.st;
   }
 
   /** Plays the questions; `onDone` gets one flag per question, in order. */
   start(questions: readonly QuizQuestion[], onDone: (outcomes: boolean[]) => void, title?: string): void {
-    const { app, st } = this;
+    const { st } = this;
     st.questions = questions.slice();
     st.i = 0;
     st.outcomes = [];
     st.onDone = onDone;
     st.title = title || QUIZ.title;
-    app.R.quiz = (_arg, area) => {
-      this.area = area;
-      this.renderQ();
-      return { nav: false, back: true, title: st.title };
-    };
-    app.go("quiz", undefined, { replace: true });
-    app.onBack = () => {
+    this.app.go("quiz", undefined, { replace: true });
+  }
+
+  /** Takes over a new visit of the quiz screen and draws the current question. */
+  attach(area: HTMLElement, visit: Visit): { title: string } {
+    this.area = area;
+    this.visit = visit;
+    visit.back = () => {
       this.confirmExit();
       return true;
     };
+    this.draw();
+    return { title: this.st.title };
   }
 
   private confirmExit(): void {
     const { app } = this;
-    const stay = el("button", { type: "button", class: "btn btn-main btn-block" }, QUIZ.stay);
-    const leave = el("button", { type: "button", class: "btn btn-soft btn-block" }, QUIZ.leave);
-    app.modal([el("h2", null, QUIZ.exitHeading), stay, leave], () => {
-      stay.addEventListener("click", () => app.closeModal());
-      leave.addEventListener("click", () => {
-        app.closeModal();
-        app.onBack = null;
-        this.st.gen++;
-        app.stopVoice();
-        app.go("home", undefined, { root: true });
-      });
-    });
+    confirmSheet(
+      app,
+      { heading: QUIZ.exitHeading, stay: QUIZ.stay, leave: QUIZ.leave },
+      {
+        leave: () => {
+          this.st.gen++;
+          app.stopVoice();
+          app.go("home", undefined, { root: true });
+        },
+      },
+    );
   }
 
   private speak(text: string): void {
     void this.app.say(text, "en");
   }
 
-  private renderQ(): void {
+  /** Draws the current question: strip, chip row, its body, then the hidden feedback and next. */
+  private draw(): void {
     const { st, app } = this;
     const area = this.area;
     const q = st.questions[st.i];
     if (!area || !q) return;
-    const g = ++st.gen;
+    st.gen++;
     const states: SegmentState[] = st.questions.map((_, k) =>
       k < st.i ? (st.outcomes[k] ? "done" : "fail") : k === st.i ? "now" : "todo",
     );
     const feedback = el("div", { class: "qz-feedback", role: "status", hidden: true });
     const next = el(
       "button",
-      { type: "button", class: "btn btn-main btn-block qz-next", hidden: true },
+      {
+        type: "button",
+        class: "btn btn-main btn-block qz-next",
+        hidden: true,
+        on: { click: () => this.next() },
+      },
       QUIZ.next,
     );
-    next.addEventListener("click", () => this.next());
-
-    const answer = (right: boolean, english: string) => {
+    const answer: Answer = (right, english) => {
       st.outcomes[st.i] = right;
       app.save();
       const [icon, title] = right ? QUIZ.right : QUIZ.wrong;
@@ -109,84 +131,13 @@ export class QuizRunner {
       next.hidden = false;
       if (q.type !== "lc") this.speak(q.speak);
     };
-
-    let body: Node[];
-    if (q.type === "lc" || q.type === "fb") {
-      const options = q.options.map((text) =>
-        el(
-          "button",
-          {
-            type: "button",
-            class: `btn qz-opt${q.type === "fb" ? " en" : ""}`,
-            lang: q.type === "fb" ? "en" : "hi",
-          },
-          text,
-        ),
-      );
-      options.forEach((btn, k) => {
-        btn.addEventListener("click", () => {
-          for (const b of options) b.disabled = true;
-          options[q.answer]?.classList.add("right");
-          if (k !== q.answer) btn.classList.add("wrong");
-          const english = q.type === "lc" ? q.show : filled(q.text, q.options[q.answer] ?? "");
-          answer(k === q.answer, english);
-        });
-      });
-      if (q.type === "lc") {
-        const speaker = el(
-          "button",
-          { type: "button", class: "qz-speaker", "aria-label": QUIZ.speaker },
-          "🔊",
-        );
-        speaker.addEventListener("click", () => {
-          app.unlockAudio();
-          this.speak(q.speak);
-        });
-        body = [
-          el("h2", { class: "qz-q" }, q.q),
-          speaker,
-          el("p", { class: "muted qz-center" }, QUIZ.speakerLine),
-          el("div", { class: "qz-options" }, ...options),
-        ];
-        setTimeout(() => {
-          if (st.gen === g) this.speak(q.speak);
-        }, app.T(AUTO_PLAY_MS));
-      } else {
-        const at = q.text.indexOf(BLANK);
-        const sentence =
-          at < 0
-            ? el("p", { class: "qz-sentence", lang: "en" }, q.text)
-            : el(
-                "p",
-                { class: "qz-sentence", lang: "en" },
-                q.text.slice(0, at),
-                el("span", { class: "qz-blank" }, BLANK),
-                q.text.slice(at + BLANK.length),
-              );
-        body = [
-          el("h2", { class: "qz-q" }, q.q),
-          el("p", { class: "qz-hint", lang: "hi" }, q.hint),
-          el("div", { class: "card qz-card" }, sentence),
-          el("div", { class: "qz-options" }, ...options),
-        ];
-      }
-    } else {
-      body = this.arrangeBody(q, answer);
-    }
-
+    const body = q.type === "ar" ? this.arrangeBody(q, answer) : this.choiceBody(q, answer);
     fill(
       area,
-      el(
-        "div",
-        { class: "pr-strip", "aria-hidden": "true" },
-        ...states.map((s) => el("span", { class: `pr-seg ${s}` })),
-      ),
-      el(
-        "div",
-        { class: "pr-row" },
-        el("span", { class: "pr-chip" }, QUIZ.chip[q.type]),
-        el("span", { class: "pr-spacer" }),
-        el("span", { class: "pr-count" }, `${st.i + 1}/${st.questions.length}`),
+      progressStrip(states),
+      chipRow(
+        QUIZ.chip[q.type],
+        el("span", { class: "chip-row-count" }, `${st.i + 1}/${st.questions.length}`),
       ),
       el("div", { class: "qz-body" }, ...body),
       feedback,
@@ -194,61 +145,143 @@ export class QuizRunner {
     );
   }
 
-  private arrangeBody(q: QuizArrange, answer: (right: boolean, english: string) => void): Node[] {
+  /** Listen-and-choose and fill-in: one button per option; the sentence plays by itself for "lc". */
+  private choiceBody(q: QuizListen | QuizFill, answer: Answer): Node[] {
+    const { st, app } = this;
+    const fb = q.type === "fb";
+    const pick = (k: number) => {
+      for (const b of options) b.disabled = true;
+      options[q.answer]?.classList.add("right");
+      if (k !== q.answer) options[k]?.classList.add("wrong");
+      answer(k === q.answer, fb ? filled(q.text, q.options[q.answer] ?? "") : q.show);
+    };
+    const options = q.options.map((text, k) =>
+      el(
+        "button",
+        {
+          type: "button",
+          class: `btn qz-opt${fb ? " en" : ""}`,
+          lang: fb ? "en" : "hi",
+          on: { click: () => pick(k) },
+        },
+        text,
+      ),
+    );
+    const choices = el("div", { class: "qz-options" }, ...options);
+    if (q.type === "fb") {
+      const at = q.text.indexOf(BLANK);
+      const sentence =
+        at < 0
+          ? el("p", { class: "qz-sentence", lang: "en" }, q.text)
+          : el(
+              "p",
+              { class: "qz-sentence", lang: "en" },
+              q.text.slice(0, at),
+              el("span", { class: "qz-blank" }, BLANK),
+              q.text.slice(at + BLANK.length),
+            );
+      return [
+        el("h2", { class: "qz-q" }, q.q),
+        el("p", { class: "qz-hint", lang: "hi" }, q.hint),
+        el("div", { class: "card qz-card" }, sentence),
+        choices,
+      ];
+    }
+    const g = st.gen;
+    setTimeout(() => {
+      if (st.gen === g) this.speak(q.speak);
+    }, app.T(AUTO_PLAY_MS));
+    const speaker = el(
+      "button",
+      {
+        type: "button",
+        class: "qz-speaker",
+        "aria-label": QUIZ.speaker,
+        on: {
+          click: () => {
+            app.unlockAudio();
+            this.speak(q.speak);
+          },
+        },
+      },
+      "🔊",
+    );
+    return [
+      el("h2", { class: "qz-q" }, q.q),
+      speaker,
+      el("p", { class: "muted qz-center" }, QUIZ.speakerLine),
+      choices,
+    ];
+  }
+
+  /** Word order: chips placed into the answer box in turn, checked once every chip is placed. */
+  private arrangeBody(q: QuizArrange, answer: Answer): Node[] {
     const placed: number[] = [];
     let locked = false;
     const box = el("div", { class: "qz-answer", lang: "en" });
-    const chips = q.words.map((w) => el("button", { type: "button", class: "qz-chip", lang: "en" }, w));
-    const clear = el("button", { type: "button", class: "btn btn-soft" }, QUIZ.clear);
-    const check = el("button", { type: "button", class: "btn btn-main", disabled: true }, QUIZ.check);
+    const edit = (change: () => void) => () => {
+      if (locked) return;
+      change();
+      redraw();
+    };
+    const chips = q.words.map((w, k) =>
+      el(
+        "button",
+        {
+          type: "button",
+          class: "qz-chip",
+          lang: "en",
+          on: {
+            click: edit(() => {
+              if (!placed.includes(k)) placed.push(k);
+            }),
+          },
+        },
+        w,
+      ),
+    );
+    const clear = el(
+      "button",
+      { type: "button", class: "btn btn-soft", on: { click: edit(() => placed.splice(0)) } },
+      QUIZ.clear,
+    );
+    const check = el(
+      "button",
+      { type: "button", class: "btn btn-main", disabled: true, on: { click: () => checkOrder() } },
+      QUIZ.check,
+    );
     const redraw = () => {
       fill(
         box,
-        ...placed.map((k, at) => {
-          const chip = el(
+        ...placed.map((k, at) =>
+          el(
             "button",
-            { type: "button", class: "qz-chip placed", lang: "en" },
+            {
+              type: "button",
+              class: "qz-chip placed",
+              lang: "en",
+              on: { click: edit(() => placed.splice(at, 1)) },
+            },
             q.words[k] ?? "",
-          );
-          chip.addEventListener("click", () => {
-            if (locked) return;
-            placed.splice(at, 1);
-            redraw();
-          });
-          return chip;
-        }),
+          ),
+        ),
       );
       chips.forEach((c, k) => {
         c.classList.toggle("used", placed.includes(k));
       });
       check.disabled = locked || placed.length !== q.words.length;
     };
-    chips.forEach((c, k) => {
-      c.addEventListener("click", () => {
-        if (locked || placed.includes(k)) return;
-        placed.push(k);
-        redraw();
-      });
-    });
-    clear.addEventListener("click", () => {
-      if (locked) return;
-      placed.length = 0;
-      redraw();
-    });
-    check.addEventListener("click", () => {
+    const checkOrder = () => {
       if (locked || placed.length !== q.words.length) return;
       locked = true;
-      check.disabled = true;
-      clear.disabled = true;
-      for (const c of chips) c.disabled = true;
-      for (const c of box.querySelectorAll("button")) c.disabled = true;
+      for (const b of [check, clear, ...chips, ...box.querySelectorAll("button")]) b.disabled = true;
       const right = this.app.E.checkArrange(
         q,
         placed.map((k) => q.words[k] ?? ""),
       );
       box.classList.add(right ? "right" : "wrong");
       answer(right, q.answerText);
-    });
+    };
     return [
       el("h2", { class: "qz-q" }, q.q),
       el("p", { class: "qz-hint", lang: "hi" }, q.hint),
@@ -263,14 +296,26 @@ export class QuizRunner {
     app.stopVoice();
     st.i++;
     if (st.i >= st.questions.length) {
-      app.onBack = null;
+      if (this.visit) this.visit.back = null;
       st.gen++;
       const done = st.onDone;
       st.onDone = null;
       done?.(st.outcomes.slice());
       return;
     }
-    this.renderQ();
+    this.draw();
     window.scrollTo(0, 0);
   }
+}
+
+/** The quiz screen's definition: each visit draws the runner's current question. */
+export function quizScreen(quiz: QuizRunner): Screen<"quiz"> {
+  return {
+    name: "quiz",
+    lit: true,
+    practice: true,
+    render(_arg, area, visit) {
+      return { nav: false, back: true, ...quiz.attach(area, visit) };
+    },
+  };
 }

@@ -2,28 +2,16 @@
 // retries, grading with feedback, up to three tries, then the next sentence. Every chain of
 // steps captures the generation when it starts and checks it after each wait; `interrupt`
 // bumps it, so an older chain stops at its next check and a cancelled recogniser's late events
-// change nothing.
+// change nothing. The loop reaches the rest of the app only through `LoopDeps` and draws only
+// through `LoopView`, so it runs the same under fake timers as on the page.
 
 import type { CheckMode, CheckResult } from "../check/index.ts";
-import { type App, el, type Recogniser, type SrResultEvent } from "../core/index.ts";
+import type { ClipResult, ConfirmTexts, Hooks, Recogniser, SegmentState, Visit } from "../core/index.ts";
 import type { Target } from "../engine/index.ts";
+import { type Feedback, feedback, grade, mockAnswerOf, type ResultBox } from "./grading.ts";
+import type { WrongTry } from "./item-book.ts";
+import { type Heard, type ListenRun, listenOnce, type RunOutcome } from "./listen-once.ts";
 import {
-  GOOD_SUFFIX,
-  grade,
-  heardParts,
-  isPass,
-  MAX_TRIES,
-  markWords,
-  missingText,
-  mockAnswerOf,
-  passStars,
-  praiseClip,
-  praiseText,
-  reasonFor,
-} from "./grading.ts";
-import { type Phase, PracticeView, type SegmentState } from "./practice-screen.ts";
-import {
-  againBubble,
   BUBBLE,
   type Bubble,
   EXIT,
@@ -52,11 +40,15 @@ export interface PracticeConfig {
   intro?: string;
   introText?: string;
   onDone: (results: ItemResult[]) => void;
-  onItem?: (position: number, result: ItemResult) => void;
+  /** After each finished item, before the save; `wrong` is its last failed try, if any. */
+  onItem?: (position: number, result: ItemResult, wrong: WrongTry | null) => void;
   review?: boolean;
   noDiary?: boolean;
   replace?: boolean;
 }
+
+/** The loop's phases; "paused" is the one phase in which the loop counts as paused. */
+export type Phase = "idle" | "teacher" | "listen" | "check" | "praise" | "tap" | "paused" | "type";
 
 /** The outcome of the latest graded try, for outside drivers. */
 export interface LastTry {
@@ -68,6 +60,7 @@ export interface LastTry {
 }
 
 interface ListenWindow {
+  /** Milliseconds since the epoch. */
   deadline: number;
   restarts: number;
   manual: boolean;
@@ -87,11 +80,79 @@ export interface LoopState {
   silent: number;
   rec: Recogniser | null;
   win: ListenWindow;
+  /** True exactly while the phase is "paused". */
   paused: boolean;
   lineDone: boolean;
-  lastWrong: { heard: string; why: string } | null;
+  lastWrong: WrongTry | null;
   revealed: boolean;
   combo: number;
+}
+
+declare module "../core/index.ts" {
+  interface Hooks {
+    /** The speaking loop's current phase. */
+    __phase?: () => Phase;
+    /** The speaking loop's state record itself. */
+    __practice?: LoopState;
+    /** The latest graded try. */
+    __last?: LastTry;
+  }
+}
+
+/** What the loop needs from the rest of the app. */
+export interface LoopDeps {
+  hooks: Hooks;
+  T(ms: number): number;
+  wait(ms: number): Promise<void>;
+  clip(key: string): Promise<ClipResult>;
+  speakOrWait(text: string, lang: "en", rate: number): Promise<"ok" | "stop">;
+  stopVoice(): void;
+  unlockAudio(): void;
+  /** The learner's speech rate. */
+  rate(): number;
+  /** The learner's first name, or empty. */
+  first(): string;
+  ding(bad: boolean): void;
+  burst(): void;
+  toast(text: string, ms: number): void;
+  /** A new recogniser for one run, or null without one. */
+  newRecogniser(): Recogniser | null;
+  hasRecogniser(): boolean;
+  /** The learner's stored choice to type instead of speaking. */
+  typeMode(): boolean;
+  /** Stores and saves that choice. */
+  setTypeMode(on: boolean): void;
+  /** Counts a graded try in the learner's totals. */
+  countTry(pass: boolean): void;
+  save(): void;
+  /** The app-wide flag that stops the practice clock. */
+  setPaused(on: boolean): void;
+  /** Shows the practice screen, whose render calls `attach`. */
+  show(replace: boolean): void;
+  /** Opens the microphone help, pushed on the history. */
+  openMic(): void;
+  /** Leaves for the screen before the practice (and before a quiz), or home. */
+  exit(): void;
+  confirm(texts: ConfirmTexts, on: { stay: () => void; leave: () => void }): void;
+}
+
+/** The drawing the loop asks of the practice screen. */
+export interface LoopView {
+  setChip(label: string): void;
+  progress(states: readonly SegmentState[], position: number, total: number, combo: number): void;
+  setTries(tries: number): void;
+  renderCard(item: Target, translate: boolean, state: "new" | "reveal"): void;
+  /** The card's marked words and the heard line of a graded try. */
+  paintTry(item: Target, fb: Feedback): void;
+  /** The heard line as plain text (interim results, a typed answer). */
+  heard(text: string): void;
+  hideHeard(): void;
+  showResult(box: ResultBox): void;
+  hideResult(): void;
+  setPhase(phase: Phase, typed: boolean, bubble?: Bubble): void;
+  clearField(): void;
+  focusField(): void;
+  blurField(): void;
 }
 
 /** Timings of one pace, in unscaled milliseconds. */
@@ -119,13 +180,8 @@ const SLOW_RATE_SHARE = 0.85;
 const COMBO_TOASTS = new Set([3, 5, 8]);
 const COMBO_TOAST_MS = 1800;
 const ALTERNATIVES = 5;
-
-/** The page-level hooks this module adds for outside drivers. */
-export interface PracticeHooks {
-  __phase?: () => Phase;
-  __practice?: LoopState;
-  __last?: LastTry;
-}
+/** A recogniser that cannot be had or started is handled as a microphone that cannot be had. */
+const NO_MIC: Heard = { hyps: [], error: "audio-capture" };
 
 /** Drops a leading emoji and space from a chip label, for the screen title. */
 export function titleOf(label: string): string {
@@ -152,18 +208,17 @@ export class SpeakingLoop {
     revealed: false,
     combo: 0,
   };
-  private view: PracticeView | null = null;
-  private cancelled = new WeakSet<Recogniser>();
-  private readonly hooks: PracticeHooks;
+  private view: LoopView | null = null;
+  private visit: Visit | null = null;
+  private run: ListenRun | null = null;
+  private label = "";
+  private title = "";
+  /** The next attach is the start of a run, not a return to one. */
+  private fresh = false;
 
-  constructor(private readonly app: App) {
-    this.hooks = app.hooks as unknown as PracticeHooks;
-    this.hooks.__phase = () => this.st.phase;
-    this.hooks.__practice = this.st;
-    app.mockAnswer = () => (this.st.phase === "idle" ? "" : mockAnswerOf(this.st.items[this.st.i]));
-    app.practicePause = () => {
-      if (this.app.cur?.name === "practice" && !this.st.paused) this.pause(BUBBLE.background);
-    };
+  constructor(private readonly deps: LoopDeps) {
+    deps.hooks.__phase = () => this.st.phase;
+    deps.hooks.__practice = this.st;
   }
 
   private get cfg(): PracticeConfig {
@@ -189,58 +244,57 @@ export class SpeakingLoop {
     return this.cfg.kids || this.cfg.slow ? SLOW : NORMAL;
   }
 
-  private get ui(): PracticeView {
+  private get ui(): LoopView {
     if (!this.view) throw new Error("the practice screen is not drawn");
     return this.view;
   }
 
+  /** The current item's line as a recogniser would write it, for the scripted recogniser. */
+  mockAnswer(): string {
+    return this.st.phase === "idle" ? "" : mockAnswerOf(this.st.items[this.st.i]);
+  }
+
   /** Starts the loop on the practice screen. */
   start(cfg: PracticeConfig): void {
-    const { app, st } = this;
+    const { st } = this;
     this.interrupt();
     st.cfg = cfg;
     st.items = cfg.items.slice();
     st.i = 0;
     st.res = [];
-    st.paused = false;
-    app.paused = false;
-    st.typed = app.SR === null || app.S.typeMode === true;
+    st.typed = !this.deps.hasRecogniser() || this.deps.typeMode();
     st.combo = 0;
-    const label = cfg.label || (cfg.mode === "translate" ? LABEL_TRANSLATE : LABEL_REPEAT);
-    const title = cfg.title ?? titleOf(label);
-    let drawn = false;
-    app.R.practice = (_arg, area) => {
-      this.view = new PracticeView(area, cfg.kids === true, app.SR !== null, {
-        mic: () => this.onMic(),
-        replay: () => this.onReplay(),
-        pause: () => this.onPause(),
-        toggleType: () => this.onToggleType(),
-        skip: () => this.onSkip(),
-        submit: (text) => this.onSubmit(text),
-      });
-      this.view.setChip(label);
-      // Coming back to a run that was left (the microphone screen, the back history): the
-      // sentence stands where it was, paused, and only the learner's controls carry on.
-      if (drawn && st.phase !== "idle") this.restore();
-      drawn = true;
-      return { nav: false, back: true, title };
-    };
-    app.go("practice", undefined, { replace: cfg.replace === true });
-    this.installHooks();
+    this.label = cfg.label || (cfg.mode === "translate" ? LABEL_TRANSLATE : LABEL_REPEAT);
+    this.title = cfg.title ?? titleOf(this.label);
+    this.fresh = true;
+    this.deps.show(cfg.replace === true);
     void this.runItem(true);
   }
 
-  private installHooks(): void {
-    const { app } = this;
-    app.onBack = () => {
+  /**
+   * Takes over a new visit of the practice screen. Coming back to a run that was left (the
+   * microphone screen, the back history) shows the sentence where it was, paused: only the
+   * learner's controls carry on.
+   */
+  attach(view: LoopView, visit: Visit): { title: string } {
+    const resume = !this.fresh && this.st.phase !== "idle";
+    this.fresh = false;
+    this.view = view;
+    this.visit = visit;
+    view.setChip(this.label);
+    visit.back = () => {
       this.confirmExit();
       return true;
     };
-    app.leave = () => {
+    visit.leave = () => {
       this.interrupt();
-      app.onBack = null;
-      app.paused = false;
+      this.deps.setPaused(false);
     };
+    visit.hide = () => {
+      if (!this.st.paused) this.pause(BUBBLE.background);
+    };
+    if (resume) this.restore();
+    return { title: this.title };
   }
 
   private restore(): void {
@@ -249,28 +303,37 @@ export class SpeakingLoop {
     this.ui.renderCard(this.item, this.translate, st.revealed ? "reveal" : "new");
     this.ui.setTries(st.tries);
     this.ui.hideResult();
-    this.installHooks();
     this.pause();
   }
 
   /** Pauses the loop with the default or the given bubble text. */
   pause(bubble: Bubble = BUBBLE.paused): void {
     this.interrupt();
-    this.st.paused = true;
-    this.app.paused = true;
     this.view?.hideHeard();
     this.setPhase("paused", bubble);
   }
 
-  private interrupt(): void {
-    this.st.gen++;
-    this.app.stopVoice();
-    this.stopRec(true);
+  /** The one place the phase changes; the loop is paused exactly in the phase "paused". */
+  private setPhase(phase: Phase, bubble?: Bubble): void {
+    const paused = phase === "paused";
+    this.st.phase = phase;
+    this.st.paused = paused;
+    this.deps.setPaused(paused);
+    this.view?.setPhase(phase, this.st.typed, bubble);
   }
 
-  private setPhase(phase: Phase, bubble?: Bubble): void {
-    this.st.phase = phase;
-    this.view?.setPhase(phase, this.st.typed, this.st.paused, bubble);
+  private interrupt(): void {
+    this.st.gen++;
+    this.deps.stopVoice();
+    this.run?.cancel();
+    this.run = null;
+    this.st.rec = null;
+  }
+
+  /** Waits a scaled time; false when the chain was superseded meanwhile. */
+  private async pauseFor(ms: number, g: number): Promise<boolean> {
+    await this.deps.wait(this.deps.T(ms));
+    return this.st.gen === g;
   }
 
   private drawProgress(): void {
@@ -278,8 +341,7 @@ export class SpeakingLoop {
     const states: SegmentState[] = st.items.map((_, k) =>
       k < st.i ? ((st.res[k]?.stars ?? 0) >= 1 ? "done" : "fail") : k === st.i ? "now" : "todo",
     );
-    this.ui.progress(states);
-    this.ui.count(st.i, st.items.length, st.combo);
+    this.ui.progress(states, st.i, st.items.length, st.combo);
   }
 
   private renderItem(): void {
@@ -302,15 +364,12 @@ export class SpeakingLoop {
     st.tries = 0;
     st.silent = 0;
     st.auto = true;
-    st.paused = false;
-    this.app.paused = false;
     this.renderItem();
     const intro = this.cfg.intro;
     if (first && intro) {
       this.setPhase("teacher", this.cfg.introText ? [this.cfg.introText, ""] : BUBBLE.intro);
       if (!(await this.clips([intro], g))) return;
-      await this.app.wait(this.app.T(AFTER_INTRO_MS));
-      if (st.gen !== g) return;
+      if (!(await this.pauseFor(AFTER_INTRO_MS, g))) return;
     }
     if (this.translate) {
       this.setPhase("teacher", BUBBLE.prompt);
@@ -329,13 +388,13 @@ export class SpeakingLoop {
   }
 
   private async speakLine(g: number, slow: boolean): Promise<boolean> {
-    const learner = this.app.rate();
+    const learner = this.deps.rate();
     const rate = slow
       ? Math.min(SLOW_RATE_CAP, SLOW_RATE_SHARE * learner)
       : this.kids
         ? Math.min(learner, KIDS_RATE_CAP)
         : learner;
-    const r = await this.app.speakOrWait(this.item.speak, "en", rate);
+    const r = await this.deps.speakOrWait(this.item.speak, "en", rate);
     return this.st.gen === g && r !== "stop";
   }
 
@@ -343,7 +402,7 @@ export class SpeakingLoop {
   private async clips(keys: readonly string[], g: number): Promise<boolean> {
     for (const key of keys) {
       if (this.st.gen !== g) return false;
-      const r = await this.app.clip(key);
+      const r = await this.deps.clip(key);
       if (this.st.gen !== g) return false;
       if (r === "blocked") {
         this.pause(BUBBLE.blocked);
@@ -354,7 +413,7 @@ export class SpeakingLoop {
   }
 
   private async listen(g: number, tapped: boolean): Promise<void> {
-    const { st, app } = this;
+    const { st } = this;
     if (st.gen !== g) return;
     if (st.typed) {
       this.setPhase("type", BUBBLE.type);
@@ -369,164 +428,97 @@ export class SpeakingLoop {
     this.setPhase("listen", BUBBLE.listen);
     this.ui.heard("…");
     this.ui.hideResult();
-    await app.wait(app.T(this.pace.gapMs));
-    if (st.gen !== g) return;
-    st.win = { deadline: Date.now() + app.T(this.pace.windowMs), restarts: 0, manual: tapped };
-    this.recStart(g);
+    if (!(await this.pauseFor(this.pace.gapMs, g))) return;
+    st.win = { deadline: Date.now() + this.deps.T(this.pace.windowMs), restarts: 0, manual: tapped };
+    await this.listenWindow(g);
   }
 
-  private recStart(g: number): void {
-    const { st, app } = this;
-    if (st.gen !== g) return;
-    const rec = app.newRecogniser();
-    if (!rec) {
-      void this.afterRec(g, [], "audio-capture");
-      return;
-    }
-    st.rec = rec;
-    rec.lang = "en-IN";
-    rec.interimResults = true;
-    rec.maxAlternatives = ALTERNATIVES;
-    rec.continuous = false;
-    let finals: string[] | null = null;
-    let interim = "";
-    let error: string | null = null;
-    let ended = false;
-    let early = false;
-    let graceTimer: ReturnType<typeof setTimeout> | undefined;
-
-    const finish = () => {
-      if (ended) return;
-      ended = true;
-      clearTimeout(windowTimer);
-      clearTimeout(graceTimer);
-      if (st.rec === rec) st.rec = null;
-      if (this.cancelled.has(rec) || st.gen !== g) return;
-      const hyps = finals ?? (interim ? [interim] : []);
-      void this.afterRec(g, hyps, error);
-    };
-    const windowTimer = setTimeout(
-      () => {
-        if (st.rec !== rec) return;
-        try {
-          rec.stop();
-        } catch {}
-        graceTimer = setTimeout(() => {
-          if (ended) return;
-          try {
-            rec.abort();
-          } catch {}
-          finish();
-        }, app.T(STOP_GRACE_MS));
-      },
-      Math.max(app.T(MIN_RUN_MS), st.win.deadline - Date.now()),
-    );
-
-    rec.onresult = (e: SrResultEvent) => {
-      if (ended) return;
-      const results = Array.from(e.results);
-      const joined = results.map((r) => r[0]?.transcript ?? "").join(" ");
-      interim = joined.trim();
-      if (st.gen === g) this.view?.heard(interim || "…");
-      const anyFinal = results.some((r) => r.isFinal);
-      if (!anyFinal && !early && interim && grade([interim], this.item, "speech").verdict === "perfect") {
-        // A partial that already says the whole sentence: no need to wait for the recogniser's
-        // own end-of-speech pause.
-        early = true;
-        try {
-          rec.stop();
-        } catch {}
-      }
-      if (anyFinal) {
-        const lastResult = results[results.length - 1];
-        const alts = lastResult
-          ? Array.from({ length: lastResult.length }, (_, k) => lastResult[k]?.transcript ?? "")
-          : [];
-        finals = results.length > 1 ? [joined, ...alts] : alts;
-      }
-    };
-    rec.onerror = (e) => {
-      error = e.error;
-    };
-    rec.onend = finish;
-    try {
-      rec.start();
-    } catch {
-      ended = true;
-      clearTimeout(windowTimer);
-      if (st.rec === rec) st.rec = null;
-      if (st.win.restarts < MAX_RESTARTS) {
-        setTimeout(() => {
-          if (st.gen !== g) return;
+  /** Runs the recogniser until the window yields an answer, an error or silence, and reacts. */
+  private async listenWindow(g: number): Promise<void> {
+    const { st, deps } = this;
+    for (;;) {
+      const outcome = await this.runRecogniser(g);
+      if (outcome === null || st.gen !== g) return;
+      let heard: Heard;
+      if (outcome === "unstarted") {
+        if (st.win.restarts < MAX_RESTARTS) {
+          if (!(await this.pauseFor(START_RETRY_MS, g))) return;
           st.win.restarts++;
-          this.recStart(g);
-        }, app.T(START_RETRY_MS));
-      } else {
-        void this.afterRec(g, [], "audio-capture");
+          continue;
+        }
+        heard = NO_MIC;
+      } else heard = outcome;
+      const { hyps, error } = heard;
+
+      if (hyps.some((h) => h.trim() !== "")) {
+        st.silent = 0;
+        st.auto = true;
+        await this.evaluate(hyps, "speech", g);
+        return;
       }
+      if (error === "not-allowed" || error === "service-not-allowed") {
+        this.interrupt();
+        deps.openMic();
+        return;
+      }
+      if (error === "busy" && st.win.restarts < MAX_RESTARTS) {
+        st.win.restarts++;
+        if (!(await this.pauseFor(BUSY_RETRY_MS, g))) return;
+        continue;
+      }
+      const message = error ? REC_ERROR[error] : undefined;
+      if (message) {
+        st.auto = false;
+        this.ui.hideHeard();
+        this.ui.showResult({ kind: "bad", icon: "⚠️", title: RESULT.recFailed, line: message });
+        this.setPhase("tap", BUBBLE.tapError);
+        return;
+      }
+      if (st.win.restarts === 0 && st.win.deadline - Date.now() > deps.T(SILENT_RESTART_MIN_LEFT_MS)) {
+        st.win.restarts++;
+        if (!(await this.pauseFor(SILENT_RESTART_MS, g))) return;
+        continue;
+      }
+      await this.silence(g);
+      return;
     }
   }
 
-  private stopRec(cancel: boolean): void {
-    const rec = this.st.rec;
-    if (!rec) return;
-    if (!cancel) {
-      try {
-        rec.stop();
-      } catch {}
-      return;
-    }
-    this.cancelled.add(rec);
-    this.st.rec = null;
-    try {
-      rec.abort();
-    } catch {
-      try {
-        rec.stop();
-      } catch {}
-    }
+  /** One recogniser run within the current window. */
+  private async runRecogniser(g: number): Promise<RunOutcome> {
+    const { st, deps } = this;
+    const rec = deps.newRecogniser();
+    if (!rec) return NO_MIC;
+    const item = this.item;
+    st.rec = rec;
+    const run = listenOnce(rec, {
+      runMs: Math.max(deps.T(MIN_RUN_MS), st.win.deadline - Date.now()),
+      graceMs: deps.T(STOP_GRACE_MS),
+      alternatives: ALTERNATIVES,
+      onText: (text) => {
+        if (st.gen === g) this.view?.heard(text || "…");
+      },
+      complete: (text) => grade([text], item, "speech").verdict === "perfect",
+    });
+    this.run = run;
+    const outcome = await run.outcome;
+    if (this.run === run) this.run = null;
+    if (st.rec === rec) st.rec = null;
+    return outcome;
   }
 
-  private async afterRec(g: number, hyps: readonly string[], error: string | null): Promise<void> {
-    const { st, app } = this;
-    if (st.gen !== g) return;
-    if (hyps.some((h) => h.trim() !== "")) {
-      st.silent = 0;
-      st.auto = true;
-      await this.evaluate(hyps, "speech", g);
-      return;
-    }
-    if (error === "not-allowed" || error === "service-not-allowed") {
-      this.interrupt();
-      app.go("mic");
-      return;
-    }
-    if (error === "busy" && st.win.restarts < MAX_RESTARTS) {
-      st.win.restarts++;
-      setTimeout(() => this.recStart(g), app.T(BUSY_RETRY_MS));
-      return;
-    }
-    if (error && REC_ERROR[error]) {
-      st.auto = false;
-      this.ui.hideHeard();
-      this.ui.showResult("bad", "⚠️", RESULT.recFailed, REC_ERROR[error]);
-      this.setPhase("tap", BUBBLE.tapError);
-      return;
-    }
-    if (st.win.restarts === 0 && st.win.deadline - Date.now() > app.T(SILENT_RESTART_MIN_LEFT_MS)) {
-      st.win.restarts++;
-      setTimeout(() => this.recStart(g), app.T(SILENT_RESTART_MS));
-      return;
-    }
+  /** A window that heard nothing: ask again once, then ask for a tap. */
+  private async silence(g: number): Promise<void> {
+    const { st } = this;
     this.ui.hideHeard();
     if (st.win.manual && !st.auto) {
-      this.ui.showResult("bad", "🎤", RESULT.noVoice, RESULT.noVoiceTapped);
+      this.ui.showResult({ kind: "bad", icon: "🎤", title: RESULT.noVoice, line: RESULT.noVoiceTapped });
       this.setPhase("tap", BUBBLE.tapAgain);
       return;
     }
     st.silent++;
     if (st.silent === 1) {
-      this.ui.showResult("bad", "🎤", RESULT.noVoice, RESULT.noVoice1);
+      this.ui.showResult({ kind: "bad", icon: "🎤", title: RESULT.noVoice, line: RESULT.noVoice1 });
       this.setPhase("teacher", BUBBLE.silence1);
       if (!(await this.clips(["awaz"], g))) return;
       this.ui.hideResult();
@@ -535,7 +527,7 @@ export class SpeakingLoop {
     }
     st.auto = false;
     st.silent = 0;
-    this.ui.showResult("bad", "🎤", RESULT.noVoice2, RESULT.noVoice2Line);
+    this.ui.showResult({ kind: "bad", icon: "🎤", title: RESULT.noVoice2, line: RESULT.noVoice2Line });
     this.setPhase("teacher", BUBBLE.silence2);
     if (!(await this.clips(["tapkar"], g))) return;
     this.setPhase("tap", BUBBLE.silence2Tap);
@@ -543,122 +535,82 @@ export class SpeakingLoop {
 
   /** Grades one try and runs the whole reaction to it. */
   private async evaluate(hyps: readonly string[], mode: CheckMode, g: number): Promise<void> {
-    const { st, app } = this;
+    const { st, deps } = this;
     const item = this.item;
     this.setPhase("check");
-    const r = grade(hyps, item, mode);
     st.tries++;
-    app.S.spoken = (app.S.spoken || 0) + 1;
-    const last = st.tries >= MAX_TRIES;
-    const pass = isPass(r.verdict, last, this.kids);
-    const heard = hyps[0] ?? "";
+    const fb = feedback(hyps, item, mode, {
+      tries: st.tries,
+      position: st.i,
+      kids: this.kids,
+      translate: this.translate,
+      name: deps.first(),
+    });
+    deps.countTry(fb.pass);
     st.revealed = true;
-    this.paint(item, r, pass);
-    if (!pass) st.lastWrong = { heard, why: (r.verdict !== "empty" && r.note?.why) || missingText(r, item) };
-    this.hooks.__last = { verdict: r.verdict, pass, tries: st.tries, heard: r.heard ?? heard, item: st.i };
+    this.ui.paintTry(item, fb);
+    if (!fb.pass) st.lastWrong = { heard: fb.said, why: fb.why };
+    deps.hooks.__last = { verdict: fb.verdict, pass: fb.pass, tries: st.tries, heard: fb.heard, item: st.i };
+    // A decided item is recorded before any sound plays, so pausing, skipping or leaving during
+    // the reaction can neither lose nor double its result.
+    if (fb.final) this.finishItem(fb.stars, fb.said, fb.verdict, mode === "type");
+    this.ui.showResult(fb.box);
 
-    if (pass) {
-      app.S.correct = (app.S.correct || 0) + 1;
-      const stars = passStars(r.verdict, st.tries, this.kids);
-      // The result is recorded before any sound plays, so pausing, skipping or leaving during
-      // the praise can neither lose nor double it.
-      this.finishItem(stars, heard, r.verdict, mode === "type");
-      const clip = praiseClip(st.i, st.tries);
-      const text = praiseText(clip, r.verdict, app.first(), this.kids);
-      this.ui.showResult(
-        "ok",
-        "✅",
-        RESULT.pass,
-        text + (r.verdict === "good" ? GOOD_SUFFIX : ""),
-        app.stars(stars),
-      );
-      app.ding(false);
-      app.burst();
-      this.setPhase("praise", [text, ""]);
+    if (fb.pass) {
+      deps.ding(false);
+      deps.burst();
+      this.setPhase("praise", fb.bubble);
       const started = Date.now();
-      if (!(await this.clips([clip], g))) return;
-      const pauseMs = app.T(this.pace.praiseMs) - (Date.now() - started);
-      await app.wait(Math.max(app.T(PRAISE_MIN_MS), pauseMs));
-      if (st.gen !== g) return;
-      this.next(g);
+      if (!(await this.clips([fb.praise ?? "sahi1"], g))) return;
+      const pauseMs = deps.T(this.pace.praiseMs) - (Date.now() - started);
+      await deps.wait(Math.max(deps.T(PRAISE_MIN_MS), pauseMs));
+      if (st.gen === g) this.next(g);
       return;
     }
-
-    const reason = reasonFor(r, item);
-    if (!last) {
-      if (this.kids) this.ui.showResult("ok", "🙂", RESULT.kidsAgain[0], RESULT.kidsAgain[1]);
-      else if (this.translate && st.tries === 1)
-        this.ui.showResult("bad", "🔁", RESULT.firstTranslate, reason);
-      else this.ui.showResult("bad", "🔁", RESULT.again, reason);
-      app.ding(true);
-      this.setPhase("teacher", againBubble(app.first()));
-      if (!(await this.clips(["galat"], g))) return;
-      if (!(await this.speakLine(g, false))) return;
+    if (!fb.final) deps.ding(true);
+    this.setPhase("teacher", fb.bubble);
+    if (!(await this.clips(["galat"], g))) return;
+    if (!(await this.speakLine(g, false))) return;
+    if (!fb.final) {
       if (!(await this.clips(["phir2"], g))) return;
       this.ui.setTries(st.tries);
       await this.listen(g, false);
       return;
     }
-
-    this.finishItem(0, heard, r.verdict, mode === "type");
-    if (this.kids) this.ui.showResult("ok", "🌟", RESULT.kidsLast[0], RESULT.kidsLast[1]);
-    else this.ui.showResult("bad", "➡️", RESULT.last, RESULT.lastLine(item.show, reason));
-    this.setPhase("teacher", BUBBLE.last);
-    if (!(await this.clips(["galat"], g))) return;
-    if (!(await this.speakLine(g, false))) return;
     if (!(await this.clips(["agla"], g))) return;
-    await app.wait(app.T(AFTER_LAST_TRY_MS));
-    if (st.gen !== g) return;
-    this.next(g);
+    if (await this.pauseFor(AFTER_LAST_TRY_MS, g)) this.next(g);
   }
 
-  private paint(item: Target, r: CheckResult, pass: boolean): void {
-    this.ui.paintCard(item, markWords(item.show, r), pass);
-    const parts = heardParts(r);
-    this.ui.heard(parts.length > 0 ? parts : (r.heard ?? ""));
-  }
-
-  /** Records the current item's result once, with the diary, the review card and the save. */
+  /** Records the current item's result once and hands it to the caller, then saves. */
   private finishItem(stars: number, heard: string, verdict: ItemResult["verdict"], typed: boolean): void {
-    const { st, app } = this;
+    const { st, deps } = this;
     if (st.lineDone) return;
     st.lineDone = true;
-    const item = this.item;
     const result: ItemResult = { stars, heard, verdict, typed };
     st.res[st.i] = result;
     st.combo = stars === 3 ? st.combo + 1 : 0;
-    if (COMBO_TOASTS.has(st.combo)) app.toast(SCREEN.comboToast(st.combo), COMBO_TOAST_MS);
-    const today = app.today();
-    if (stars < 3 && st.lastWrong && !this.cfg.noDiary) {
-      app.E.addMistake(app.S, item, st.lastWrong.heard, st.lastWrong.why, today);
-    }
-    if (this.cfg.review && item.id) {
-      app.E.srsAnswer(app.S, item.id, stars >= 2, today);
-      if (stars === 3) app.E.fixMistake(app.S, item.id);
-    }
-    this.cfg.onItem?.(st.i, result);
-    app.save();
+    if (COMBO_TOASTS.has(st.combo)) deps.toast(SCREEN.comboToast(st.combo), COMBO_TOAST_MS);
+    this.cfg.onItem?.(st.i, result, st.lastWrong);
+    deps.save();
   }
 
   private next(g: number): void {
-    const { st, app } = this;
+    const { st } = this;
     if (st.gen !== g) return;
     st.i++;
-    if (st.i >= st.items.length) {
-      this.interrupt();
-      st.phase = "idle";
-      app.onBack = null;
-      app.leave = null;
-      this.cfg.onDone(st.res.slice());
+    if (st.i < st.items.length) {
+      void this.runItem(false);
       return;
     }
-    void this.runItem(false);
+    this.interrupt();
+    this.setPhase("idle");
+    // The caller may start another run or the quiz at once: this visit's hooks are done.
+    if (this.visit) this.visit.back = this.visit.leave = this.visit.hide = null;
+    this.cfg.onDone(st.res.slice());
   }
 
   private resume(): void {
-    const { st, app } = this;
-    st.paused = false;
-    app.paused = false;
+    const { st } = this;
     this.interrupt();
     const g = st.gen;
     if (st.lineDone) this.next(g);
@@ -669,63 +621,48 @@ export class SpeakingLoop {
   }
 
   private confirmExit(): void {
-    const { app } = this;
     this.pause();
-    const stay = el("button", { type: "button", class: "btn btn-main btn-block" }, EXIT.stay);
-    const leave = el("button", { type: "button", class: "btn btn-soft btn-block" }, EXIT.leave);
-    app.modal([el("h2", null, EXIT.heading), el("p", { class: "muted" }, EXIT.text), stay, leave], () => {
-      stay.addEventListener("click", () => {
-        app.closeModal();
-        this.resume();
-      });
-      leave.addEventListener("click", () => {
-        app.closeModal();
+    this.deps.confirm(EXIT, {
+      stay: () => this.resume(),
+      leave: () => {
         this.interrupt();
-        app.onBack = null;
-        let to = app.hist.pop();
-        while (to && (to.name === "practice" || to.name === "quiz")) to = app.hist.pop();
-        if (to) app.go(to.name, to.arg, { replace: true });
-        else app.go("home", undefined, { replace: true });
-      });
+        this.deps.exit();
+      },
     });
   }
 
-  // ---------- controls ----------
+  // ---------- the learner's controls ----------
 
   private busy(): boolean {
     return this.st.phase === "check" || this.st.phase === "praise";
   }
 
-  private onMic(): void {
-    const { st, app } = this;
+  /** The mic button. */
+  onMic(): void {
+    const { st } = this;
     if (this.busy() || st.phase === "idle") return;
-    app.unlockAudio();
+    this.deps.unlockAudio();
     if (st.lineDone) {
-      st.paused = false;
-      app.paused = false;
       this.interrupt();
       this.next(st.gen);
       return;
     }
     if (st.phase === "listen") {
       // The learner says the answer is complete: stop and grade what was heard so far.
-      this.stopRec(false);
+      this.run?.stop();
       return;
     }
     this.interrupt();
-    st.paused = false;
-    app.paused = false;
     st.silent = 0;
     void this.listen(st.gen, true);
   }
 
-  private onReplay(): void {
-    const { st, app } = this;
+  /** "🔁 धीरे सुनें": the line again, slowly. */
+  onReplay(): void {
+    const { st } = this;
     if (this.busy() || st.lineDone || st.phase === "idle") return;
-    app.unlockAudio();
+    this.deps.unlockAudio();
     this.interrupt();
-    st.paused = false;
-    app.paused = false;
     st.silent = 0;
     this.ui.hideResult();
     if (this.translate && !st.revealed) {
@@ -735,14 +672,16 @@ export class SpeakingLoop {
     void this.teacherLine(st.gen, BUBBLE.slow, true);
   }
 
-  private onPause(): void {
+  /** "⏸ रोकें" / "▶ जारी रखें". */
+  onPause(): void {
     if (this.st.phase === "idle") return;
-    this.app.unlockAudio();
+    this.deps.unlockAudio();
     if (this.st.paused) this.resume();
     else this.pause();
   }
 
-  private onSkip(): void {
+  /** "⏭ आगे". */
+  onSkip(): void {
     const { st } = this;
     if (this.busy() || st.phase === "idle") return;
     this.interrupt();
@@ -750,15 +689,13 @@ export class SpeakingLoop {
     this.next(st.gen);
   }
 
-  private onToggleType(): void {
-    const { st, app } = this;
+  /** "⌨️ लिखकर" / "🎤 बोलकर". */
+  onToggleType(): void {
+    const { st } = this;
     if (st.phase === "idle") return;
     st.typed = !st.typed;
-    app.S.typeMode = st.typed;
-    app.save();
+    this.deps.setTypeMode(st.typed);
     this.interrupt();
-    st.paused = false;
-    app.paused = false;
     this.ui.hideResult();
     if (st.typed) void this.listen(st.gen, false);
     else {
@@ -768,8 +705,9 @@ export class SpeakingLoop {
     }
   }
 
-  private onSubmit(raw: string): void {
-    const { st, app } = this;
+  /** The typing form. */
+  onSubmit(raw: string): void {
+    const { st } = this;
     // A finished item only waits to move on; grading it again would count it twice.
     if (this.busy() || st.phase === "teacher" || st.phase === "idle" || st.lineDone) return;
     const text = raw.trim();
@@ -778,8 +716,6 @@ export class SpeakingLoop {
       return;
     }
     this.interrupt();
-    st.paused = false;
-    app.paused = false;
     this.ui.heard(text);
     this.ui.blurField();
     void this.evaluate([text], "type", st.gen);

@@ -210,11 +210,17 @@ describe.skipIf(!HAS_CHROMIUM)("router, pill and shared helpers", () => {
       const w = window as unknown as Win;
       const app = w.__app;
       let asked = 0;
+      app.define({
+        name: "courses",
+        render(_arg, _area, visit) {
+          visit.back = () => {
+            asked++;
+            return true;
+          };
+          return undefined;
+        },
+      });
       app.go("courses");
-      app.onBack = () => {
-        asked++;
-        return true;
-      };
       app.modal(document.createTextNode("सवाल"));
       const open = !document.getElementById("sheet-back")?.hidden;
       const handled = w.__onBack();
@@ -235,7 +241,14 @@ describe.skipIf(!HAS_CHROMIUM)("router, pill and shared helpers", () => {
       const w = window as unknown as Win;
       const app = w.__app;
       const seen: unknown[] = [];
-      app.R.lesson = () => ({ title: "पाठ 1", nav: false });
+      let handles = false;
+      app.define({
+        name: "lesson",
+        render(_arg, _area, visit) {
+          visit.back = () => handles;
+          return { title: "पाठ 1", nav: false };
+        },
+      });
       app.go("courses", undefined, { root: true });
       app.go("lesson", "L0-01");
       seen.push([
@@ -243,11 +256,10 @@ describe.skipIf(!HAS_CHROMIUM)("router, pill and shared helpers", () => {
         document.getElementById("back")?.hidden,
         document.getElementById("logo")?.hidden,
       ]);
-      app.onBack = () => true;
+      handles = true;
       seen.push([app.back(), w.__screen]);
-      app.onBack = () => false;
+      handles = false;
       seen.push([app.back(), w.__screen, app.hist.length]);
-      app.onBack = null;
       seen.push([app.back(), w.__screen]);
       seen.push([app.back(), w.__screen]);
       return seen;
@@ -265,13 +277,66 @@ describe.skipIf(!HAS_CHROMIUM)("router, pill and shared helpers", () => {
     const page = await h.open({ record: { profile: PROFILE } });
     const got = await page.evaluate(() => {
       const app = (window as unknown as Win).__app;
-      app.R.practice = () => ({ nav: false });
+      app.define({ name: "practice", render: () => ({ nav: false }) });
       app.go("practice", undefined, { root: true });
       const root = [document.getElementById("back")?.hidden, document.getElementById("nav")?.hidden];
       app.go("practice");
       return [root, app.hist.length, document.getElementById("title")?.textContent];
     });
     expect(got).toEqual([[true, true], 0, "Lumora"]);
+  });
+
+  it("reports a screen without a definition and stays where it is", async () => {
+    const page = await h.open({ record: { profile: PROFILE }, native: { answers: {} } });
+    const got = await page.evaluate(() => {
+      const w = window as unknown as Win;
+      w.__app.go("courses");
+      w.__app.go("track", "L0");
+      return [
+        w.__screen,
+        w.__app.hist.length,
+        document.querySelector("[data-screen=courses]")?.hasAttribute("hidden"),
+      ];
+    });
+    expect(got).toEqual(["courses", 1, false]);
+    const logged = (await nativeCalls(page)).filter((c) => c[0] === "log").map((c) => c[1]);
+    expect(logged).toEqual(['go: Error: no screen "track"']);
+  });
+
+  it("ends a visit at the next go: its leave hook runs once, a failing one is reported, its back hook is gone", async () => {
+    const page = await h.open({ record: { profile: PROFILE }, native: { answers: {} } });
+    const got = await page.evaluate(() => {
+      const w = window as unknown as Win;
+      const app = w.__app;
+      const visits: { over: boolean }[] = [];
+      let left = 0;
+      app.define({
+        name: "lesson",
+        render(arg, _area, visit) {
+          visits.push(visit);
+          visit.back = () => true;
+          visit.leave = () => {
+            left++;
+            if (arg === "bad") throw new Error("leave failed");
+          };
+          return undefined;
+        },
+      });
+      app.go("lesson", "L0-01");
+      const during = [visits[0]?.over, app.onBack !== null];
+      app.go("lesson", "bad");
+      app.go("courses");
+      return { during, over: visits.map((v) => v.over), left, onBack: app.onBack, screen: w.__screen };
+    });
+    expect(got).toEqual({
+      during: [false, true],
+      over: [true, true],
+      left: 2,
+      onBack: null,
+      screen: "courses",
+    });
+    const logged = (await nativeCalls(page)).filter((c) => c[0] === "log").map((c) => c[1]);
+    expect(logged).toEqual(["leave: Error: leave failed"]);
   });
 
   it("draws the pill and the review badge for today", async () => {
@@ -326,7 +391,7 @@ describe.skipIf(!HAS_CHROMIUM)("router, pill and shared helpers", () => {
     });
     await page.evaluate(() => {
       const app = (window as unknown as Win).__app;
-      app.R.practice = () => ({ nav: false });
+      app.define({ name: "practice", practice: true, render: () => ({ nav: false }) });
       app.go("practice");
     });
     await pauseClock(page);
