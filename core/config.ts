@@ -15,7 +15,7 @@ declare const __LUMORA_CONFIG__: Config | undefined;
 export const DEFAULT_CONFIG: Config = {
   BRAND: "Lumora",
   VERSION: "1.0.0",
-  SITE: "http://127.0.0.1:8787",
+  SITE: "http://127.0.0.1:5173",
   SUPPORT: "9000000000",
 };
 

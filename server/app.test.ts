@@ -1,0 +1,299 @@
+import { join } from "node:path";
+import { gunzipSync } from "node:zlib";
+import type { FastifyInstance } from "fastify";
+import { afterEach, describe, expect, it } from "vitest";
+import { AI_BODY_BYTES, CERT_BODY_BYTES, DAILY_CAP, MAX_TURN_CHARS, MAX_TURNS, MSG } from "./app.ts";
+import { stamp } from "./cert.ts";
+import { GENUINE } from "./pages.ts";
+import type { AiRequest, Partner } from "./partner/types.ts";
+import { TEST_SECRET, tempDir, testApp } from "./testing/app.ts";
+
+const apps: FastifyInstance[] = [];
+async function open(...args: Parameters<typeof testApp>): Promise<FastifyInstance> {
+  const app = await testApp(...args);
+  apps.push(app);
+  return app;
+}
+afterEach(async () => {
+  await Promise.all(apps.splice(0).map((app) => app.close()));
+});
+
+const PAYLOAD = "C1|Ravi Kumar|L2|L2 final test|86|बहुत अच्छा|2026-03-05|dev-42";
+const link = (payload: string, sig?: string) =>
+  `/c?d=${Buffer.from(payload, "utf8").toString("base64url")}${sig === undefined ? "" : `&s=${sig}`}`;
+
+const ask = (overrides: Partial<AiRequest> = {}): AiRequest => ({
+  device: "phone-1",
+  scene: "intro",
+  turns: [],
+  level: 1,
+  name: "Ravi",
+  app: "1.0.0",
+  ...overrides,
+});
+const spoken = ask({
+  turns: [
+    { r: "ai", t: "Hi! What's your name?" },
+    { r: "me", t: "My name is Ravi" },
+  ],
+});
+
+describe("POST /api/cert", () => {
+  it("stamps a payload with its HMAC, the same stamp every time", async () => {
+    const app = await open();
+    const first = await app.inject({ method: "POST", url: "/api/cert", payload: { payload: PAYLOAD } });
+    const again = await app.inject({ method: "POST", url: "/api/cert", payload: { payload: PAYLOAD } });
+    expect(first.statusCode).toBe(200);
+    expect(first.json()).toEqual({ ok: true, sig: stamp(PAYLOAD, TEST_SECRET) });
+    expect(again.json()).toEqual(first.json());
+  });
+
+  it.each<[string, string, string, number]>([
+    ["bad JSON", "application/json", '{"payload": "C1|', 400],
+    ["an oversized body", "application/json", JSON.stringify({ payload: "x".repeat(CERT_BODY_BYTES) }), 413],
+    ["a payload of the wrong type", "application/json", '{"payload": 86}', 400],
+    ["no payload", "application/json", "{}", 400],
+    ["another mark", "application/json", JSON.stringify({ payload: PAYLOAD.replace("C1", "C2") }), 400],
+    ["seven fields", "application/json", JSON.stringify({ payload: "C1|Ravi|L2|t|86|b|2026-03-05" }), 400],
+    [
+      "a percent over 100",
+      "application/json",
+      JSON.stringify({ payload: PAYLOAD.replace("|86|", "|186|") }),
+      400,
+    ],
+    [
+      "a date that is no day",
+      "application/json",
+      JSON.stringify({ payload: PAYLOAD.replace("2026-03-05", "5.3.26") }),
+      400,
+    ],
+    ["a form instead of JSON", "application/x-www-form-urlencoded", `payload=${PAYLOAD}`, 415],
+  ])("refuses %s with a short JSON message", async (_, type, body, status) => {
+    const app = await open();
+    const res = await app.inject({
+      method: "POST",
+      url: "/api/cert",
+      headers: { "content-type": type },
+      payload: body,
+    });
+    expect(res.statusCode).toBe(status);
+    expect(res.json()).toMatchObject({ ok: false, msg: expect.any(String) });
+    expect(res.body).not.toMatch(/at .*\.ts|\/work\//);
+  });
+});
+
+describe("GET /c", () => {
+  it("says genuine for a stamped link, and shows every field", async () => {
+    const app = await open();
+    const { sig } = (
+      await app.inject({ method: "POST", url: "/api/cert", payload: { payload: PAYLOAD } })
+    ).json();
+    const res = await app.inject(link(PAYLOAD, sig));
+    expect(res.statusCode).toBe(200);
+    expect(res.headers["content-type"]).toMatch(/^text\/html/);
+    for (const text of [GENUINE, "Ravi Kumar", "L2 final test", "86%", "बहुत अच्छा", "5 मार्च 2026", "dev-42"])
+      expect(res.body).toContain(text);
+  });
+
+  it.each<[string, string]>([
+    ["an unstamped link", link(PAYLOAD)],
+    [
+      "a tampered payload with the old stamp",
+      link(PAYLOAD.replace("|86|", "|96|"), stamp(PAYLOAD, TEST_SECRET)),
+    ],
+    ["a stamp made with another secret", link(PAYLOAD, stamp(PAYLOAD, "another-secret-another-secret-000"))],
+    ["a stamp that is not base64url", link(PAYLOAD, "not a stamp")],
+  ])("shows %s as not verified, never as genuine", async (_, url) => {
+    const res = await (await open()).inject(url);
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toContain("Ravi Kumar");
+    expect(res.body).toContain("जाँच");
+    expect(res.body).not.toContain(GENUINE);
+  });
+
+  it.each<[string, string]>([
+    ["no data", "/c"],
+    ["data that is not base64url", "/c?d=%3Cscript%3E"],
+    ["bytes that are not UTF-8", `/c?d=${Buffer.from([0xc3, 0x28]).toString("base64url")}`],
+    ["a text that is no payload", link("hello|world")],
+    ["an overlong link", `/c?d=${"A".repeat(5000)}`],
+  ])("answers a link with %s with a friendly page", async (_, url) => {
+    const res = await (await open()).inject(url);
+    expect(res.statusCode).toBe(400);
+    expect(res.headers["content-type"]).toMatch(/^text\/html/);
+    expect(res.body).toContain("जाँच-लिंक");
+  });
+
+  it("escapes a name full of markup", async () => {
+    const payload = `C1|<script>alert("x")</script><img src=x onerror='y'>|L2|<b>t</b>|86|&amp;|2026-03-05|`;
+    const res = await (await open()).inject(link(payload, stamp(payload, TEST_SECRET)));
+    expect(res.body).toContain(GENUINE);
+    expect(res.body).not.toMatch(/<script|<img|<b>/);
+    expect(res.body).toContain("&#60;script&#62;alert(&#34;x&#34;)");
+    expect(res.body).toContain("&#38;amp;");
+    expect(res.headers["content-security-policy"]).toMatch(/default-src 'none'/);
+  });
+});
+
+describe("GET /terms", () => {
+  it("serves the Hindi terms page, naming what the partner sends", async () => {
+    const res = await (await open()).inject("/terms");
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toContain("शर्तें और गोपनीयता");
+    expect(res.body).toContain("आवाज़ सेव नहीं होती");
+    expect(res.body).toContain("ऑफ़लाइन साथी");
+  });
+});
+
+describe("POST /api/ai", () => {
+  it("opens a scene with English and its Hindi meaning", async () => {
+    const res = await (await open()).inject({ method: "POST", url: "/api/ai", payload: ask() });
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toMatchObject({
+      ok: true,
+      reply: expect.stringContaining("name"),
+      hi: expect.any(String),
+    });
+  });
+
+  const base = JSON.stringify(ask());
+  it.each<[string, string, number]>([
+    ["bad JSON", `${base.slice(0, -3)}`, 400],
+    ["an oversized body", JSON.stringify(ask({ name: "x".repeat(AI_BODY_BYTES) })), 413],
+    ["a level given as text", JSON.stringify({ ...ask(), level: "3" }), 400],
+    ["a level above 4", JSON.stringify(ask({ level: 5 })), 400],
+    ["turns that are not a list", JSON.stringify({ ...ask(), turns: "hello" }), 400],
+    ["an unknown scene", JSON.stringify({ ...ask(), scene: "moon" }), 400],
+    ["a turn of nobody", JSON.stringify(ask({ turns: [{ r: "you" as "me", t: "hi" }] })), 400],
+    [
+      "too many turns",
+      JSON.stringify(ask({ turns: Array.from({ length: MAX_TURNS + 1 }, () => ({ r: "me", t: "hi" })) })),
+      400,
+    ],
+    [
+      "a too long turn",
+      JSON.stringify(ask({ turns: [{ r: "me", t: "a".repeat(MAX_TURN_CHARS + 1) }] })),
+      400,
+    ],
+    ["a missing device", JSON.stringify({ ...ask(), device: undefined }), 400],
+  ])("refuses %s as a JSON object with ok false", async (_, body, status) => {
+    const res = await (await open()).inject({
+      method: "POST",
+      url: "/api/ai",
+      headers: { "content-type": "application/json" },
+      payload: body,
+    });
+    expect(res.statusCode).toBe(status);
+    expect(res.json()).toMatchObject({ ok: false, msg: expect.any(String) });
+  });
+
+  it(`serves ${DAILY_CAP} replies a day, answers quota after, and keeps the count across a restart`, async () => {
+    const file = join(tempDir(), "counts.sqlite");
+    let day = new Date("2026-03-05T10:00:00+05:30");
+    const now = () => day;
+    const first = await testApp({ file, now });
+    for (let i = 0; i < DAILY_CAP; i++) {
+      const res = await first.inject({ method: "POST", url: "/api/ai", payload: spoken });
+      expect(res.json().ok).toBe(true);
+    }
+    await first.close();
+
+    const second = await open({ file, now });
+    const over = await second.inject({ method: "POST", url: "/api/ai", payload: spoken });
+    expect(over.json()).toEqual({ ok: false, quota: true, msg: MSG.quota });
+    // The opening of a conversation is free, and another device has its own count.
+    expect((await second.inject({ method: "POST", url: "/api/ai", payload: ask() })).json().ok).toBe(true);
+    const other = { ...spoken, device: "phone-2" };
+    expect((await second.inject({ method: "POST", url: "/api/ai", payload: other })).json().ok).toBe(true);
+    // Midnight in India starts a new day.
+    day = new Date("2026-03-06T00:01:00+05:30");
+    expect((await second.inject({ method: "POST", url: "/api/ai", payload: spoken })).json().ok).toBe(true);
+  });
+
+  it("answers a failing partner with a message and does not count that reply", async () => {
+    let fail = true;
+    const partner: Partner = {
+      async reply() {
+        if (fail) throw new Error("/secret/path exploded");
+        return { reply: "Hello" };
+      },
+    };
+    const app = await open({ partner });
+    const failed = await app.inject({ method: "POST", url: "/api/ai", payload: spoken });
+    expect(failed.json()).toEqual({ ok: false, msg: MSG.failed });
+    fail = false;
+    for (let i = 0; i < DAILY_CAP; i++)
+      expect((await app.inject({ method: "POST", url: "/api/ai", payload: spoken })).json().ok).toBe(true);
+  });
+
+  it("answers off when the partner is switched off", async () => {
+    const app = await open({ env: { LUMORA_AI: "off" } });
+    expect((await app.inject({ method: "POST", url: "/api/ai", payload: spoken })).json()).toEqual({
+      ok: false,
+      off: true,
+    });
+  });
+
+  it("lets the app's page call it from another origin", async () => {
+    const res = await (await open()).inject({
+      method: "OPTIONS",
+      url: "/api/ai",
+      headers: {
+        origin: "null",
+        "access-control-request-method": "POST",
+        "access-control-request-headers": "content-type",
+      },
+    });
+    expect(res.statusCode).toBe(204);
+    expect(res.headers["access-control-allow-origin"]).toBe("*");
+  });
+});
+
+describe("the whole service", () => {
+  it("limits requests per address and says so in JSON", async () => {
+    const app = await open({ env: { LUMORA_RATE_MAX: "3" } });
+    const from = (ip: string) =>
+      app.inject({ method: "POST", url: "/api/cert", payload: { payload: PAYLOAD }, remoteAddress: ip });
+    for (let i = 0; i < 3; i++) expect((await from("10.0.0.1")).statusCode).toBe(200);
+    const limited = await from("10.0.0.1");
+    expect(limited.statusCode).toBe(429);
+    expect(limited.json()).toEqual({ ok: false, msg: MSG.tooMany });
+    expect((await from("10.0.0.2")).statusCode).toBe(200);
+  });
+
+  it("answers a failure inside with a generic 500, never a stack or a path", async () => {
+    const app = await open();
+    app.get("/boom", { schema: {} }, async () => {
+      throw new Error("at /work/main/server/secret.ts:12");
+    });
+    const res = await app.inject("/boom");
+    expect(res.statusCode).toBe(500);
+    expect(res.json()).toEqual({ ok: false, msg: MSG.internal });
+  });
+
+  it("serves the built app with its security headers and the syllabus gzipped", async () => {
+    const dir = tempDir();
+    const { mkdirSync, writeFileSync } = await import("node:fs");
+    mkdirSync(join(dir, "data"));
+    writeFileSync(join(dir, "index.html"), "<!doctype html><script>window.x=1</script><p>app</p>");
+    writeFileSync(
+      join(dir, "data", "syllabus.json"),
+      JSON.stringify({ tracks: [], lessons: "x".repeat(5000) }),
+    );
+    const app = await open({ env: { LUMORA_WWW: dir } });
+
+    const page = await app.inject("/");
+    expect(page.statusCode).toBe(200);
+    expect(page.headers["x-content-type-options"]).toBe("nosniff");
+    expect(page.headers["referrer-policy"]).toBe("no-referrer");
+    expect(page.headers["content-security-policy"]).toMatch(/script-src 'self' 'sha256-[A-Za-z0-9+/=]+'/);
+    expect(page.headers["content-security-policy"]).not.toMatch(/unsafe-inline/);
+
+    const data = await app.inject({ url: "/data/syllabus.json", headers: { "accept-encoding": "gzip" } });
+    expect(data.headers["content-encoding"]).toBe("gzip");
+    expect(JSON.parse(gunzipSync(data.rawPayload).toString()).tracks).toEqual([]);
+
+    const missing = await app.inject("/../../etc/passwd");
+    expect(missing.statusCode).toBe(404);
+  });
+});

@@ -1,0 +1,1063 @@
+import type { SceneKey } from "./types.ts";
+
+/** A partner line in English with its Hindi meaning; `{fact}` placeholders are filled in. */
+export interface Line {
+  en: string;
+  hi: string;
+}
+
+/** What a step keeps from the learner's answer for later lines. */
+export type Take =
+  /** The words a pattern's wildcard took (only from an accepted answer); `title` capitalises them. */
+  | { fact: string; from: "wild"; title?: boolean }
+  /** The first number in the answer (digits after normalisation), from any answer. */
+  | { fact: string; from: "number" }
+  /** The value of the first listed word that the answer holds, from any answer. */
+  | { fact: string; words: Readonly<Record<string, string>> };
+
+/** One question of a scene and how its answer is judged. */
+export interface Step {
+  /** The question, in variants. */
+  ask: readonly Line[];
+  /** The question again after a first failed try: simpler, with the shape of an answer. */
+  again: Line;
+  /** Accept patterns of the checker for an answer. */
+  expect: readonly string[];
+  /** The better sentence shown for a wrong answer, in variants (the first one whose facts are known). */
+  model: readonly string[];
+  /** The Hindi reason shown with `model` when no typical mistake explains the error. */
+  hint: string;
+  take?: Take;
+  /** Reactions to an accepted answer, before the next question; generic ones when absent. */
+  after?: readonly Line[];
+}
+
+/** A scene: its setting (for a language model's prompt), opening, questions and goodbye. */
+export interface Scene {
+  setting: string;
+  open: readonly Line[];
+  steps: readonly Step[];
+  close: readonly Line[];
+}
+
+/** Reactions to an accepted answer that fit any question. */
+export const PRAISE: readonly Line[] = [
+  { en: "Good.", hi: "अच्छा।" },
+  { en: "Great!", hi: "बढ़िया!" },
+  { en: "Okay.", hi: "ठीक है।" },
+  { en: "I see.", hi: "अच्छा, समझ में आया।" },
+];
+
+/** Lines for going on after a second failed try. */
+export const MOVE_ON: readonly Line[] = [
+  { en: "No problem, let's go on.", hi: "कोई बात नहीं, आगे बढ़ते हैं।" },
+  { en: "That's okay. Let's move on.", hi: "ठीक है, आगे चलते हैं।" },
+];
+
+/** The scripts of the offline partner. */
+export const SCENES: Readonly<Record<SceneKey, Scene>> = {
+  intro: {
+    setting: "A new neighbour, Anita, meets the learner in the corridor of a housing society in Pune.",
+    open: [
+      {
+        en: "Hi! I'm Anita. I just moved in next door.",
+        hi: "नमस्ते! मैं अनीता हूँ। मैं अभी बगल वाले घर में रहने आई हूँ।",
+      },
+      { en: "Hello! I'm Anita, your new neighbour.", hi: "नमस्ते! मैं अनीता हूँ, आपकी नई पड़ोसी।" },
+    ],
+    steps: [
+      {
+        ask: [
+          { en: "What's your name?", hi: "आपका नाम क्या है?" },
+          { en: "May I know your name?", hi: "क्या मैं आपका नाम जान सकती हूँ?" },
+        ],
+        again: {
+          en: "Sorry, what is your name? You can say: My name is …",
+          hi: "माफ़ कीजिए, आपका नाम क्या है? आप कह सकते हैं: My name is …",
+        },
+        expect: ["[hi|hello|] [my name is|i am|this is] {name}", "[hi|hello|] it is {name}", "myself {name}"],
+        model: ["My name is {name}.", "My name is Ravi."],
+        hint: "नाम बताने के लिए पूरा वाक्य: My name is … (मेरा नाम … है)।",
+        take: { fact: "name", from: "wild", title: true },
+        after: [
+          { en: "Nice to meet you, {name}!", hi: "आपसे मिलकर अच्छा लगा, {name}!" },
+          { en: "What a nice name, {name}!", hi: "कितना अच्छा नाम है, {name}!" },
+          { en: "Nice to meet you!", hi: "आपसे मिलकर अच्छा लगा!" },
+        ],
+      },
+      {
+        ask: [
+          { en: "Where are you from?", hi: "आप कहाँ से हैं?" },
+          { en: "Which city are you from?", hi: "आप किस शहर से हैं?" },
+        ],
+        again: {
+          en: "Where are you from? You can say: I am from …",
+          hi: "आप कहाँ से हैं? आप कह सकते हैं: I am from …",
+        },
+        expect: [
+          "(i am) (originally) from {any}",
+          "i [come|came] from {any}",
+          "my [home town|hometown|native place] is {any}",
+          "i [live|stay] in {any}",
+        ],
+        model: ["I am from Lucknow."],
+        hint: "शहर बताने के लिए: I am from … (मैं … से हूँ)।",
+        take: { fact: "place", from: "wild", title: true },
+        after: [
+          {
+            en: "Oh, {place}! I have heard it is a lovely place.",
+            hi: "अरे, {place}! मैंने सुना है वह बहुत अच्छी जगह है।",
+          },
+          { en: "{place}, how nice!", hi: "{place}, कितना अच्छा!" },
+          { en: "Oh, how nice!", hi: "अरे, कितना अच्छा!" },
+        ],
+      },
+      {
+        ask: [
+          { en: "What do you do?", hi: "आप क्या करते हैं?" },
+          { en: "Do you work or study?", hi: "आप काम करते हैं या पढ़ते हैं?" },
+        ],
+        again: {
+          en: "What is your work? You can say: I am a … or I work in …",
+          hi: "आपका काम क्या है? आप कह सकते हैं: I am a … या I work in …",
+        },
+        expect: [
+          "i am [a|an] {any}",
+          "i work [in|at|as|for|with] {any}",
+          "i [study|am studying] {any}",
+          "i [run|have|own] [a|my] {any}",
+          "i am a housewife",
+          "i [teach|drive|sell|make] {any}",
+        ],
+        model: ["I am a teacher.", "I work in a bank."],
+        hint: "काम बताने के लिए: I am a teacher / I work in a bank।",
+        after: [
+          { en: "That sounds interesting!", hi: "यह तो दिलचस्प लगता है!" },
+          { en: "Oh, that's nice.", hi: "अरे, यह अच्छा है।" },
+        ],
+      },
+      {
+        ask: [
+          { en: "How many people are there in your family?", hi: "आपके परिवार में कितने लोग हैं?" },
+          {
+            en: "Tell me about your family. How many of you are there?",
+            hi: "अपने परिवार के बारे में बताइए। आप कितने लोग हैं?",
+          },
+        ],
+        again: {
+          en: "How many people are in your family? You can say: There are four people in my family.",
+          hi: "आपके परिवार में कितने लोग हैं? आप कह सकते हैं: There are four people in my family.",
+        },
+        expect: [
+          "there are {num} [people|members|] in my family",
+          "we are {num} [people|members|] (in my family)",
+          "my family has {num} [people|members|]",
+          "i [have|am having] {any}",
+          "{num} [people|members|]",
+        ],
+        model: ["There are {n} people in my family.", "There are four people in my family."],
+        hint: "गिनती के लिए: There are … people in my family।",
+        take: { fact: "n", from: "number" },
+        after: [
+          { en: "{n} people, a full house!", hi: "{n} लोग, भरा-पूरा घर!" },
+          { en: "How lovely!", hi: "कितना प्यारा!" },
+        ],
+      },
+      {
+        ask: [
+          { en: "Do you like this area?", hi: "आपको यह इलाका पसंद है?" },
+          { en: "How do you like our colony?", hi: "आपको हमारी कॉलोनी कैसी लगती है?" },
+        ],
+        again: {
+          en: "Do you like it here? You can say: Yes, I like it.",
+          hi: "आपको यहाँ अच्छा लगता है? आप कह सकते हैं: Yes, I like it.",
+        },
+        expect: [
+          "(yes) i [like|love] [it|this area|this place|the area|our colony|this colony] [very much|a lot|]",
+          "(yes) it is [nice|good|very nice|beautiful|quiet|peaceful|clean|lovely]",
+          "yes (very much)",
+          "(no) not [much|really]",
+        ],
+        model: ["Yes, I like it very much."],
+        hint: "पसंद बताने के लिए: I like it (मुझे यह पसंद है)।",
+      },
+    ],
+    close: [
+      {
+        en: "It was lovely talking to you, {name}! Come for tea sometime. Bye!",
+        hi: "आपसे बात करके बहुत अच्छा लगा, {name}! कभी चाय पर आइए। बाय!",
+      },
+      { en: "Lovely to meet you! See you around. Bye!", hi: "आपसे मिलकर अच्छा लगा! फिर मिलते हैं। बाय!" },
+    ],
+  },
+
+  shop: {
+    setting: "The learner buys groceries at Sharma ji's kirana shop in the neighbourhood.",
+    open: [
+      { en: "Namaste! Welcome to Sharma General Store.", hi: "नमस्ते! शर्मा जनरल स्टोर में आपका स्वागत है।" },
+      { en: "Come, come! Good to see you again.", hi: "आइए, आइए! आपको फिर देखकर अच्छा लगा।" },
+    ],
+    steps: [
+      {
+        ask: [
+          { en: "What would you like today?", hi: "आज आपको क्या चाहिए?" },
+          { en: "What can I get for you?", hi: "आपके लिए क्या दूँ?" },
+        ],
+        again: {
+          en: "What do you want to buy? You can say: I want one kilo of rice.",
+          hi: "आप क्या ख़रीदना चाहते हैं? आप कह सकते हैं: I want one kilo of rice.",
+        },
+        expect: [
+          "i [want|need|would like] {any}",
+          "i [want|need|would like] to buy {any}",
+          "(please) [give me|can i have|can i get|can you give me] {any} (please)",
+          "{num} {any} (please)",
+        ],
+        model: ["I want one kilo of rice, please."],
+        hint: "चीज़ माँगने के लिए: I want … / Please give me …",
+        take: { fact: "item", from: "wild" },
+        after: [
+          { en: "Sure, {item}.", hi: "ज़रूर, {item}।" },
+          { en: "Okay, {item}, coming right up.", hi: "ठीक है, {item}, अभी देता हूँ।" },
+          { en: "Sure, here you are.", hi: "ज़रूर, यह लीजिए।" },
+        ],
+      },
+      {
+        ask: [
+          { en: "Anything else?", hi: "और कुछ?" },
+          { en: "Do you need anything else?", hi: "आपको और कुछ चाहिए?" },
+        ],
+        again: {
+          en: "Anything else? You can say: No, that's all.",
+          hi: "और कुछ? आप कह सकते हैं: No, that's all.",
+        },
+        expect: [
+          "[yes|] [i want|i need|] {any} [also|too|please|]",
+          "(yes) (please) [give me|i want|i need|i would like] {any} [also|too|please|]",
+          "(yes) (please) [give me|i want|i need|i would like] {any} {any} [also|too|please|]",
+          "no [thank you|thanks|] (that is all)",
+          "that is all [thank you|thanks|]",
+          "nothing else [thank you|thanks|]",
+        ],
+        model: ["No, that's all. Thank you."],
+        hint: "बस इतना कहने के लिए: No, that's all, thank you।",
+      },
+      {
+        ask: [
+          { en: "That comes to 240 rupees. Cash or UPI?", hi: "कुल 240 रुपये हुए। नक़द या UPI?" },
+          { en: "Your total is 240 rupees. How will you pay?", hi: "आपका कुल 240 रुपये है। आप कैसे देंगे?" },
+        ],
+        again: {
+          en: "How will you pay? You can say: I will pay by UPI.",
+          hi: "आप पैसे कैसे देंगे? आप कह सकते हैं: I will pay by UPI.",
+        },
+        expect: [
+          "i will pay [by|with|in|through] {any}",
+          "[by|in|] [cash|upi|card] (please)",
+          "can i pay [by|with|through] {any}",
+        ],
+        model: ["I will pay by UPI."],
+        hint: "पैसे देने का तरीका: I will pay by cash / I will pay by UPI।",
+        take: {
+          fact: "pay",
+          words: { cash: "cash", upi: "UPI", card: "card", gpay: "UPI", paytm: "UPI", phonepe: "UPI" },
+        },
+        after: [
+          { en: "{pay} is fine.", hi: "{pay} से चलेगा।" },
+          { en: "Okay, no problem.", hi: "ठीक है, कोई दिक़्क़त नहीं।" },
+        ],
+      },
+      {
+        ask: [
+          { en: "Do you want a carry bag? It is five rupees.", hi: "थैली चाहिए? पाँच रुपये की है।" },
+          { en: "Shall I give you a bag?", hi: "थैली दे दूँ?" },
+        ],
+        again: {
+          en: "Do you need a bag? You can say: No, thank you.",
+          hi: "थैली चाहिए? आप कह सकते हैं: No, thank you.",
+        },
+        expect: [
+          "yes (please) (give me one)",
+          "no [thank you|thanks|]",
+          "(no) [thank you|thanks|] i have [a|my] (own) bag",
+        ],
+        model: ["No, thank you. I have my own bag."],
+        hint: "विनम्रता से मना करने के लिए: No, thank you।",
+      },
+    ],
+    close: [
+      { en: "Thank you! Please come again.", hi: "धन्यवाद! फिर आइएगा।" },
+      { en: "Here you go. Have a nice day!", hi: "यह लीजिए। आपका दिन अच्छा रहे!" },
+    ],
+  },
+
+  interview: {
+    setting: "A job interview for a sales executive post with Mr. Mehta from HR at an office in Gurugram.",
+    open: [
+      {
+        en: "Good morning! Please have a seat. I am Mr. Mehta from HR.",
+        hi: "सुप्रभात! कृपया बैठिए। मैं HR से मेहता हूँ।",
+      },
+      { en: "Hello, please come in and sit down. I'm Mr. Mehta.", hi: "नमस्ते, अंदर आइए और बैठिए। मैं मेहता हूँ।" },
+    ],
+    steps: [
+      {
+        ask: [
+          { en: "Please tell me about yourself.", hi: "अपने बारे में बताइए।" },
+          { en: "Let's start. Please introduce yourself.", hi: "शुरू करते हैं। अपना परिचय दीजिए।" },
+        ],
+        again: {
+          en: "Tell me your name and where you are from. You can say: My name is … I am from …",
+          hi: "अपना नाम और शहर बताइए। आप कह सकते हैं: My name is … I am from …",
+        },
+        expect: [
+          "(good morning) [my name is|i am] {name}",
+          "(good morning) myself {name}",
+          "i am from {any}",
+        ],
+        model: ["My name is {name}. I am from Delhi.", "My name is Ravi. I am from Delhi."],
+        hint: "परिचय पूरे वाक्यों में: My name is … I am from …",
+        take: { fact: "name", from: "wild", title: true },
+        after: [
+          { en: "Thank you, {name}.", hi: "धन्यवाद, {name}।" },
+          { en: "Thank you.", hi: "धन्यवाद।" },
+        ],
+      },
+      {
+        ask: [
+          { en: "What is your qualification?", hi: "आपकी पढ़ाई कितनी है?" },
+          { en: "What have you studied?", hi: "आपने क्या पढ़ाई की है?" },
+        ],
+        again: {
+          en: "What did you study? You can say: I have done my graduation.",
+          hi: "आपने क्या पढ़ा है? आप कह सकते हैं: I have done my graduation.",
+        },
+        expect: [
+          "i have [done|completed|finished|passed] (my) {any}",
+          "i [did|completed|finished|passed|studied] {any}",
+          "i am a {any} graduate",
+          "my qualification is {any}",
+        ],
+        model: ["I have done my graduation in commerce."],
+        hint: "पढ़ाई बताने के लिए: I have done my B.A. / I have passed class 12।",
+      },
+      {
+        ask: [
+          { en: "Do you have any work experience?", hi: "क्या आपको काम का कोई अनुभव है?" },
+          { en: "Have you worked before?", hi: "क्या आपने पहले काम किया है?" },
+        ],
+        again: {
+          en: "Any experience? You can say: I have two years of experience, or: I am a fresher.",
+          hi: "कोई अनुभव? आप कह सकते हैं: I have two years of experience, या: I am a fresher.",
+        },
+        expect: [
+          "(yes) i have {num} [year|years|month|months] (of) [experience|work experience|]",
+          "(yes) i [worked|have worked] [in|at|as|for] {any}",
+          "(no) (sir) i am a fresher",
+          "(no) this is my first job",
+        ],
+        model: ["Yes, I have {n} years of experience.", "Yes, I have two years of experience."],
+        hint: "अनुभव बताने के लिए: I have … years of experience / I am a fresher।",
+        take: { fact: "n", from: "number" },
+      },
+      {
+        ask: [
+          { en: "Why do you want this job?", hi: "आप यह नौकरी क्यों चाहते हैं?" },
+          { en: "Why should we choose you?", hi: "हम आपको क्यों चुनें?" },
+        ],
+        again: {
+          en: "Why this job? You can say: I want to learn and grow.",
+          hi: "यही नौकरी क्यों? आप कह सकते हैं: I want to learn and grow.",
+        },
+        expect: [
+          "(because) i want to {any}",
+          "(because) i [like|love|enjoy] {any}",
+          "(because) i am [good at|hard working|honest] {any}",
+          "(because) i am [hard working|honest|a quick learner]",
+          "(because) i can {any}",
+        ],
+        model: ["I want to learn and grow in this company."],
+        hint: "कारण बताने के लिए: I want to … / I am good at …",
+        after: [
+          { en: "That's a good answer.", hi: "यह अच्छा जवाब है।" },
+          { en: "Good, I like that.", hi: "अच्छा, यह बात मुझे पसंद आई।" },
+        ],
+      },
+      {
+        ask: [
+          { en: "If we select you, when can you join?", hi: "अगर हम आपको चुनें, तो आप कब जॉइन कर सकते हैं?" },
+          { en: "When can you start?", hi: "आप कब से शुरू कर सकते हैं?" },
+        ],
+        again: {
+          en: "When can you join? You can say: I can join from Monday.",
+          hi: "आप कब जॉइन कर सकते हैं? आप कह सकते हैं: I can join from Monday.",
+        },
+        expect: [
+          "i can [join|start] [from|on|in|by|after] {any}",
+          "i can [join|start] [today|tomorrow|immediately|anytime|next week|next month]",
+          "[immediately|tomorrow|next week|next month|from monday] (sir)",
+        ],
+        model: ["I can join from next Monday."],
+        hint: "समय बताने के लिए: I can join from Monday।",
+      },
+    ],
+    close: [
+      {
+        en: "Thank you, {name}. We will call you by Friday. All the best!",
+        hi: "धन्यवाद, {name}। हम शुक्रवार तक आपको फ़ोन करेंगे। शुभकामनाएँ!",
+      },
+      {
+        en: "Thank you for coming. We will call you soon. All the best!",
+        hi: "आने के लिए धन्यवाद। हम जल्दी फ़ोन करेंगे। शुभकामनाएँ!",
+      },
+    ],
+  },
+
+  doctor: {
+    setting: "A visit to Dr. Rao's clinic in the learner's town for a fever.",
+    open: [
+      { en: "Hello, come in and sit. I am Doctor Rao.", hi: "नमस्ते, अंदर आइए और बैठिए। मैं डॉक्टर राव हूँ।" },
+      { en: "Good evening. Please sit down.", hi: "शुभ संध्या। कृपया बैठिए।" },
+    ],
+    steps: [
+      {
+        ask: [
+          { en: "What is the problem?", hi: "क्या तकलीफ़ है?" },
+          { en: "Tell me, how are you feeling?", hi: "बताइए, आपकी तबीयत कैसी है?" },
+        ],
+        again: {
+          en: "What is wrong? You can say: I have a fever.",
+          hi: "क्या परेशानी है? आप कह सकते हैं: I have a fever.",
+        },
+        expect: [
+          "(doctor) i [have|am having] [a|an|] {any}",
+          "my {any} [hurts|is hurting]",
+          "i [feel|am feeling] {any}",
+          "i [cannot|can not] {any}",
+        ],
+        model: ["I have a fever and a headache."],
+        hint: "तकलीफ़ बताने के लिए: I have a fever / I have a headache।",
+        after: [
+          { en: "I see. Don't worry.", hi: "अच्छा। चिंता मत कीजिए।" },
+          { en: "Hmm, okay. Let me check.", hi: "हम्म, ठीक है। मैं देखता हूँ।" },
+        ],
+      },
+      {
+        ask: [
+          { en: "Since when?", hi: "कब से?" },
+          { en: "For how many days?", hi: "कितने दिनों से?" },
+        ],
+        again: {
+          en: "For how many days? You can say: For two days.",
+          hi: "कितने दिनों से? आप कह सकते हैं: For two days.",
+        },
+        expect: [
+          "(it has been) (for) {num} [day|days|week|weeks]",
+          "since [yesterday|morning|last night|last week|sunday|monday|tuesday|wednesday|thursday|friday|saturday]",
+          "(it started) [yesterday|today|last night|this morning]",
+        ],
+        model: ["For {n} days.", "For two days."],
+        hint: "कितने समय से: for two days / since yesterday (from two days नहीं)।",
+        take: { fact: "n", from: "number" },
+        after: [
+          { en: "{n} days. Okay.", hi: "{n} दिन। ठीक है।" },
+          { en: "Okay.", hi: "ठीक है।" },
+        ],
+      },
+      {
+        ask: [
+          { en: "Are you allergic to any medicine?", hi: "क्या आपको किसी दवा से एलर्जी है?" },
+          { en: "Are you taking any other medicine?", hi: "क्या आप कोई और दवा ले रहे हैं?" },
+        ],
+        again: { en: "Any allergy? You can say: No, I don't.", hi: "कोई एलर्जी? आप कह सकते हैं: No, I don't." },
+        expect: [
+          "no (doctor)",
+          "no (doctor) i [do not|am not]",
+          "no (doctor) i [do not|don't] have any (allergy)",
+          "(yes) i am allergic to {any}",
+          "(yes) i [take|am taking] {any}",
+        ],
+        model: ["No, doctor, I don't have any allergy."],
+        hint: "छोटा पूरा जवाब: No, I don't. / Yes, I am allergic to …",
+      },
+      {
+        ask: [
+          {
+            en: "Take this tablet twice a day after food. Any questions?",
+            hi: "यह गोली दिन में दो बार खाने के बाद लीजिए। कोई सवाल?",
+          },
+          {
+            en: "This syrup three times a day, after meals. Do you want to ask anything?",
+            hi: "यह सिरप दिन में तीन बार, खाने के बाद। कुछ पूछना है?",
+          },
+        ],
+        again: {
+          en: "Do you have a question? You can ask: How many days should I take it?",
+          hi: "कोई सवाल है? आप पूछ सकते हैं: How many days should I take it?",
+        },
+        expect: [
+          "no (thank you) (doctor)",
+          "how many days should i take it",
+          "[should|can|do] i {any}",
+          "when should i come [again|back|]",
+        ],
+        model: ["How many days should I take it?"],
+        hint: "सवाल पूछने के लिए: Should I …? / How many days …?",
+      },
+    ],
+    close: [
+      {
+        en: "Take rest and drink a lot of water. Get well soon!",
+        hi: "आराम कीजिए और ख़ूब पानी पीजिए। जल्दी ठीक हो जाइए!",
+      },
+      {
+        en: "Five days is enough. Come back if the fever does not go. Get well soon!",
+        hi: "पाँच दिन काफ़ी हैं। बुख़ार न उतरे तो फिर आइए। जल्दी ठीक हो जाइए!",
+      },
+    ],
+  },
+
+  phone: {
+    setting: "The learner phones Speedy Courier's customer care about a parcel; Pooja answers.",
+    open: [
+      { en: "Hello, Speedy Courier, Pooja speaking.", hi: "हैलो, स्पीडी कूरियर, मैं पूजा बोल रही हूँ।" },
+      {
+        en: "Good morning, thank you for calling Speedy Courier.",
+        hi: "सुप्रभात, स्पीडी कूरियर को फ़ोन करने के लिए धन्यवाद।",
+      },
+    ],
+    steps: [
+      {
+        ask: [
+          { en: "How may I help you?", hi: "मैं आपकी क्या मदद कर सकती हूँ?" },
+          { en: "What can I do for you?", hi: "मैं आपके लिए क्या कर सकती हूँ?" },
+        ],
+        again: {
+          en: "How can I help? You can say: I am calling about my parcel.",
+          hi: "मैं क्या मदद करूँ? आप कह सकते हैं: I am calling about my parcel.",
+        },
+        expect: [
+          "(hello) i am calling [about|for] {any}",
+          "(hello) i [want|need|would like] to {any}",
+          "(hello) my [parcel|package|order] {any}",
+          "(hello) i [have not|did not] [got|get|received|receive] my {any}",
+          "(hello) where is my {any}",
+        ],
+        model: ["I am calling about my parcel."],
+        hint: "फ़ोन करने का कारण: I am calling about …",
+        after: [
+          { en: "Sure, I can check that.", hi: "ज़रूर, मैं देख सकती हूँ।" },
+          { en: "I understand.", hi: "मैं समझ गई।" },
+        ],
+      },
+      {
+        ask: [
+          { en: "May I know your name, please?", hi: "क्या मैं आपका नाम जान सकती हूँ?" },
+          { en: "Can I have your name, please?", hi: "अपना नाम बताइए, प्लीज़।" },
+        ],
+        again: {
+          en: "Your name, please? You can say: This is …",
+          hi: "आपका नाम, प्लीज़? आप कह सकते हैं: This is …",
+        },
+        expect: ["[my name is|i am|this is] {name}", "it is {name}", "myself {name}"],
+        model: ["My name is {name}.", "This is Ravi."],
+        hint: "फ़ोन पर नाम: This is … / My name is …",
+        take: { fact: "name", from: "wild", title: true },
+        after: [
+          { en: "Thank you, {name}.", hi: "धन्यवाद, {name}।" },
+          { en: "Thank you.", hi: "धन्यवाद।" },
+        ],
+      },
+      {
+        ask: [
+          { en: "Please tell me your tracking number.", hi: "अपना ट्रैकिंग नंबर बताइए।" },
+          { en: "What is the tracking number?", hi: "ट्रैकिंग नंबर क्या है?" },
+        ],
+        again: {
+          en: "The tracking number, please? You can say: It is 4 5 7 8.",
+          hi: "ट्रैकिंग नंबर, प्लीज़? आप कह सकते हैं: It is 4 5 7 8.",
+        },
+        expect: [
+          "[it is|the number is|my tracking number is|the tracking number is] {any}",
+          "[it is|the number is|my tracking number is|the tracking number is] {any} {any}",
+          "{num}",
+          "{num} {any}",
+          "{num} {any} {any}",
+        ],
+        model: ["It is 4 5 7 8 2."],
+        hint: "नंबर बताने के लिए: It is … (एक-एक अंक धीरे-धीरे)।",
+        take: { fact: "n", from: "number" },
+        after: [
+          { en: "One moment, let me check.", hi: "एक पल, मैं देखती हूँ।" },
+          { en: "Thank you. Checking now.", hi: "धन्यवाद। अभी देख रही हूँ।" },
+        ],
+      },
+      {
+        ask: [
+          {
+            en: "Your parcel will reach you tomorrow. Will you be at home?",
+            hi: "आपका पार्सल कल पहुँच जाएगा। क्या आप घर पर होंगे?",
+          },
+          {
+            en: "It will be delivered tomorrow morning. Will someone be at home?",
+            hi: "यह कल सुबह पहुँचेगा। क्या घर पर कोई होगा?",
+          },
+        ],
+        again: {
+          en: "Will you be at home tomorrow? You can say: Yes, I will be at home.",
+          hi: "क्या आप कल घर पर होंगे? आप कह सकते हैं: Yes, I will be at home.",
+        },
+        expect: [
+          "(yes) i will be (at) home",
+          "yes (i will)",
+          "no (i will not)",
+          "(no) i will be at [work|office|the office]",
+          "(yes) my [mother|father|wife|husband|son|daughter] will be (at) home",
+          "please call me {any}",
+        ],
+        model: ["Yes, I will be at home."],
+        hint: "आने वाले कल के लिए: I will be at home (मैं घर पर रहूँगा/रहूँगी)।",
+      },
+    ],
+    close: [
+      {
+        en: "Okay, the delivery person will call you before coming. Thank you for calling!",
+        hi: "ठीक है, डिलीवरी वाले आने से पहले फ़ोन करेंगे। फ़ोन करने के लिए धन्यवाद!",
+      },
+      {
+        en: "Done. You will get a message. Thank you for calling, have a good day!",
+        hi: "हो गया। आपको मैसेज आएगा। फ़ोन करने के लिए धन्यवाद, आपका दिन अच्छा रहे!",
+      },
+    ],
+  },
+
+  railway: {
+    setting: "At the enquiry counter of a railway station, the learner asks about a train and tickets.",
+    open: [
+      { en: "Good morning, enquiry counter.", hi: "सुप्रभात, यह पूछताछ काउंटर है।" },
+      { en: "Next, please!", hi: "अगले, आइए!" },
+    ],
+    steps: [
+      {
+        ask: [
+          { en: "How can I help you?", hi: "मैं आपकी क्या मदद करूँ?" },
+          { en: "Where do you want to go?", hi: "आपको कहाँ जाना है?" },
+        ],
+        again: {
+          en: "Where are you going? You can say: I want to go to Jaipur.",
+          hi: "आप कहाँ जा रहे हैं? आप कह सकते हैं: I want to go to Jaipur.",
+        },
+        expect: [
+          "i [want|need|have] to [go|travel] to {any}",
+          "i am going to {any}",
+          "(please) when is the (next) train to {any}",
+          "i want [a|one|] ticket to {any}",
+          "to {any} (please)",
+        ],
+        model: ["I want to go to Jaipur."],
+        hint: "जगह बताने के लिए: I want to go to …",
+        take: { fact: "place", from: "wild", title: true },
+        after: [
+          { en: "{place}? Okay.", hi: "{place}? ठीक है।" },
+          { en: "Okay.", hi: "ठीक है।" },
+        ],
+      },
+      {
+        ask: [
+          {
+            en: "The next train to {place} is at 4:30. How many tickets do you want?",
+            hi: "{place} की अगली ट्रेन 4:30 बजे है। आपको कितने टिकट चाहिए?",
+          },
+          {
+            en: "The next train leaves at 4:30. How many tickets?",
+            hi: "अगली ट्रेन 4:30 बजे जाती है। कितने टिकट?",
+          },
+        ],
+        again: {
+          en: "How many tickets? You can say: Two tickets, please.",
+          hi: "कितने टिकट? आप कह सकते हैं: Two tickets, please.",
+        },
+        expect: [
+          "{num} [ticket|tickets|] (please)",
+          "i [want|need] {num} [ticket|tickets|] (please)",
+          "(please) [give me|can i have|can i get] {num} [ticket|tickets|] (please)",
+        ],
+        model: ["I want {n} tickets, please.", "Two tickets, please."],
+        hint: "गिनती के साथ: Two tickets, please (एक से ज़्यादा हों तो tickets)।",
+        take: { fact: "n", from: "number" },
+        after: [
+          { en: "Okay, {n}.", hi: "ठीक है, {n}।" },
+          { en: "Okay.", hi: "ठीक है।" },
+        ],
+      },
+      {
+        ask: [
+          { en: "Sleeper class or AC?", hi: "स्लीपर क्लास या AC?" },
+          { en: "Do you want sleeper or AC?", hi: "आपको स्लीपर चाहिए या AC?" },
+        ],
+        again: {
+          en: "Which class? You can say: Sleeper, please.",
+          hi: "कौन-सी क्लास? आप कह सकते हैं: Sleeper, please.",
+        },
+        expect: [
+          "(i want) [sleeper|ac|general|third ac|second ac|3 ac|2 ac] (class) (please)",
+          "[sleeper|ac] is fine",
+        ],
+        model: ["Sleeper class, please."],
+        hint: "चुनने के लिए: Sleeper, please. / AC, please।",
+        take: { fact: "class", words: { sleeper: "Sleeper", ac: "AC", general: "General" } },
+        after: [
+          { en: "{class}, done. That is 850 rupees.", hi: "{class}, हो गया। 850 रुपये हुए।" },
+          { en: "Done. That is 850 rupees.", hi: "हो गया। 850 रुपये हुए।" },
+        ],
+      },
+      {
+        ask: [
+          {
+            en: "The train is on platform 3. Do you know where that is?",
+            hi: "ट्रेन प्लेटफ़ॉर्म 3 पर है। आपको पता है वह कहाँ है?",
+          },
+          {
+            en: "It leaves from platform 3. Do you know the way?",
+            hi: "यह प्लेटफ़ॉर्म 3 से जाती है। आपको रास्ता पता है?",
+          },
+        ],
+        again: {
+          en: "Do you know the way? You can ask: Where is platform 3?",
+          hi: "रास्ता पता है? आप पूछ सकते हैं: Where is platform 3?",
+        },
+        expect: [
+          "yes (i know) (thank you)",
+          "no (i do not)",
+          "(no) (sorry) where is it",
+          "(no) (sorry) where is platform {num}",
+          "(no) can you tell me [where|how] {any}",
+          "(no) how do i [go|get] there",
+        ],
+        model: ["No, can you tell me where it is?"],
+        hint: "रास्ता पूछने के लिए: Where is platform 3? / Can you tell me …?",
+      },
+    ],
+    close: [
+      {
+        en: "Take the bridge on your left; platform 3 is the second one. Happy journey!",
+        hi: "बाईं ओर का पुल लीजिए; प्लेटफ़ॉर्म 3 दूसरा है। यात्रा शुभ हो!",
+      },
+      {
+        en: "Go straight and take the stairs. Have a safe journey!",
+        hi: "सीधे जाइए और सीढ़ियाँ लीजिए। आपकी यात्रा सुरक्षित हो!",
+      },
+    ],
+  },
+
+  school: {
+    setting: "A parent-teacher meeting with Mrs. Fernandes, the class teacher of the learner's child.",
+    open: [
+      {
+        en: "Good afternoon! I am Mrs. Fernandes, the class teacher.",
+        hi: "नमस्ते! मैं मिसेज़ फ़र्नांडिस हूँ, क्लास टीचर।",
+      },
+      { en: "Hello, please sit. Thank you for coming.", hi: "नमस्ते, बैठिए। आने के लिए धन्यवाद।" },
+    ],
+    steps: [
+      {
+        ask: [
+          { en: "Which child are you here for?", hi: "आप किस बच्चे के लिए आए हैं?" },
+          { en: "Whose parent are you?", hi: "आप किसके माता-पिता हैं?" },
+        ],
+        again: {
+          en: "Who is your child? You can say: I am Aarav's mother.",
+          hi: "आपका बच्चा कौन है? आप कह सकते हैं: I am Aarav's mother.",
+        },
+        expect: [
+          "i am {any} [father|mother|parent|papa|guardian|uncle|aunt]",
+          "my [son|daughter|child] (is) {any}",
+          "[his|her] name is {name}",
+        ],
+        model: ["I am Aarav's mother."],
+        hint: "रिश्ता बताने के लिए: I am Aarav's father / I am Aarav's mother।",
+        after: [
+          { en: "Oh yes, a lovely child.", hi: "अरे हाँ, बहुत प्यारा बच्चा है।" },
+          { en: "Nice to meet you.", hi: "आपसे मिलकर अच्छा लगा।" },
+        ],
+      },
+      {
+        ask: [
+          {
+            en: "Does your child finish the homework every day?",
+            hi: "क्या आपका बच्चा रोज़ होमवर्क पूरा करता है?",
+          },
+          {
+            en: "How is the homework at home? Is it done every day?",
+            hi: "घर पर होमवर्क कैसा चलता है? क्या रोज़ होता है?",
+          },
+        ],
+        again: {
+          en: "Is the homework done every day? You can say: Yes, he does it every day.",
+          hi: "क्या होमवर्क रोज़ होता है? आप कह सकते हैं: Yes, he does it every day.",
+        },
+        expect: [
+          "(yes) [he|she] does [it|his homework|her homework|] (every day)",
+          "(yes) [he|she] [finishes|completes] [it|his homework|her homework|] (every day)",
+          "(no) [he|she] does not {any}",
+          "(yes) every day",
+          "[sometimes|not always|most days]",
+        ],
+        model: ["Yes, he does his homework every day."],
+        hint: "He / She के साथ does: Yes, he does his homework।",
+      },
+      {
+        ask: [
+          {
+            en: "Your child is good at maths but weak in English. Does anyone speak English at home?",
+            hi: "आपका बच्चा गणित में अच्छा है पर English में कमज़ोर। क्या घर पर कोई English बोलता है?",
+          },
+          {
+            en: "English reading needs some work. What language do you speak at home?",
+            hi: "English पढ़ने पर थोड़ी मेहनत चाहिए। आप घर पर कौन-सी भाषा बोलते हैं?",
+          },
+        ],
+        again: {
+          en: "What do you speak at home? You can say: We speak Hindi at home.",
+          hi: "आप घर पर क्या बोलते हैं? आप कह सकते हैं: We speak Hindi at home.",
+        },
+        expect: [
+          "(no) we speak [hindi|english|marathi|tamil|bengali|gujarati|punjabi|telugu|urdu] (at home)",
+          "(no) we [do not|don't] (speak english) (at home)",
+          "(yes) (we speak) (english) a little",
+          "(no) only [hindi|marathi|tamil|bengali|gujarati|punjabi|telugu|urdu]",
+          "i am learning english (now)",
+        ],
+        model: ["No, we speak Hindi at home."],
+        hint: "घर की भाषा: We speak Hindi at home।",
+      },
+      {
+        ask: [
+          {
+            en: "Please read an English story with your child for ten minutes every day. Can you do that?",
+            hi: "रोज़ दस मिनट बच्चे के साथ English की कहानी पढ़िए। क्या आप यह कर सकते हैं?",
+          },
+          {
+            en: "Ten minutes of English reading every day will help. Will you try?",
+            hi: "रोज़ दस मिनट English पढ़ना मदद करेगा। क्या आप कोशिश करेंगे?",
+          },
+        ],
+        again: {
+          en: "Can you read with your child? You can say: Yes, I will do that.",
+          hi: "क्या आप बच्चे के साथ पढ़ेंगे? आप कह सकते हैं: Yes, I will do that.",
+        },
+        expect: [
+          "(yes) [sure|of course|] i [will|can] (try) [do that|do it|] (every day)",
+          "(yes) i will try (my best)",
+          "[yes|sure|okay|of course] [madam|teacher|]",
+        ],
+        model: ["Yes, I will do that every day."],
+        hint: "वादा करने के लिए: I will … (मैं … करूँगा / करूँगी)।",
+      },
+    ],
+    close: [
+      {
+        en: "Thank you for coming. See you at the next meeting!",
+        hi: "आने के लिए धन्यवाद। अगली मीटिंग में मिलते हैं!",
+      },
+      { en: "Wonderful. Thank you, and see you next month!", hi: "बहुत बढ़िया। धन्यवाद, अगले महीने मिलते हैं!" },
+    ],
+  },
+
+  friend: {
+    setting: "The learner meets an old friend, Rahul, at a tea stall near the market.",
+    open: [
+      { en: "Hey! Long time no see!", hi: "अरे! बहुत दिनों बाद मिले!" },
+      { en: "Arre, look who is here!", hi: "अरे, देखो कौन आया!" },
+    ],
+    steps: [
+      {
+        ask: [
+          { en: "How are you?", hi: "कैसे हो?" },
+          { en: "How have you been?", hi: "इतने दिन कैसे रहे?" },
+        ],
+        again: {
+          en: "How are you? You can say: I am fine, thanks.",
+          hi: "कैसे हो? आप कह सकते हैं: I am fine, thanks.",
+        },
+        expect: [
+          "[hi|hey|hello|] (i am) [fine|good|great|okay|very good|doing well|well|not bad] [thank you|thanks|]",
+          "[hi|hey|hello|] i have been [good|fine|busy|well|okay] [thank you|thanks|]",
+          "all good [thank you|thanks|]",
+          "and you",
+          "how are you",
+        ],
+        model: ["I am fine, thanks. And you?"],
+        hint: "हाल बताने के लिए: I am fine, thanks।",
+        after: [
+          { en: "I'm good too!", hi: "मैं भी ठीक हूँ!" },
+          { en: "Same here, all good!", hi: "यहाँ भी सब बढ़िया!" },
+        ],
+      },
+      {
+        ask: [
+          { en: "What did you do last weekend?", hi: "पिछले वीकेंड क्या किया?" },
+          { en: "So, what did you do on Sunday?", hi: "तो, रविवार को क्या किया?" },
+        ],
+        again: {
+          en: "What did you do on Sunday? You can say: I went to the market.",
+          hi: "रविवार को क्या किया? आप कह सकते हैं: I went to the market.",
+        },
+        expect: [
+          "(on sunday) i [went|watched|visited|played|met|cooked|saw|stayed|slept|worked|cleaned|had|read|made] {any}",
+          "(on sunday) (i) just [rested|relaxed|slept]",
+          "i was at home",
+          "nothing [much|special|]",
+        ],
+        model: ["I went to the market with my family."],
+        hint: "बीती बात के लिए क्रिया का दूसरा रूप: go → went, watch → watched।",
+        after: [
+          { en: "Nice!", hi: "बढ़िया!" },
+          { en: "Sounds fun!", hi: "मज़ेदार लगता है!" },
+        ],
+      },
+      {
+        ask: [
+          { en: "Do you want to watch a movie this Saturday?", hi: "इस शनिवार फ़िल्म देखने चलोगे?" },
+          { en: "There is a new movie. Shall we go on Saturday?", hi: "एक नई फ़िल्म आई है। शनिवार को चलें?" },
+        ],
+        again: {
+          en: "Movie on Saturday? You can say: Yes, I would love to!",
+          hi: "शनिवार को फ़िल्म? आप कह सकते हैं: Yes, I would love to!",
+        },
+        expect: [
+          "(yes) (sure) i would love to",
+          "(yes) [sure|of course|] [let us go|why not|]",
+          "(no) (sorry) i [am busy|have work|can not|cannot] {any}",
+          "(no) (sorry) i am busy",
+          "[which|what] movie",
+          "(yes) what time",
+        ],
+        model: ["Yes, I would love to!"],
+        hint: "हाँ कहने के लिए: Yes, I would love to! / Sure, let's go!",
+      },
+      {
+        ask: [
+          {
+            en: "Great. Shall we meet at six near the metro station?",
+            hi: "बढ़िया। छह बजे मेट्रो स्टेशन के पास मिलें?",
+          },
+          { en: "Let's meet at six at the metro gate. Okay?", hi: "छह बजे मेट्रो गेट पर मिलते हैं। ठीक?" },
+        ],
+        again: {
+          en: "Six o'clock is okay? You can say: Okay, see you there.",
+          hi: "छह बजे ठीक है? आप कह सकते हैं: Okay, see you there.",
+        },
+        expect: [
+          "(yes) [okay|sure|done|perfect|fine] (see you) [there|then|at 6|]",
+          "(yes) (okay) see you [there|then|at 6|]",
+          "(yes) 6 is [fine|good|perfect|okay]",
+          "can we meet at {num} (instead)",
+        ],
+        model: ["Okay, see you there at six."],
+        hint: "मिलना तय करने के लिए: Okay, see you at six।",
+      },
+    ],
+    close: [
+      { en: "Cool, see you on Saturday! Bye!", hi: "बढ़िया, शनिवार को मिलते हैं! बाय!" },
+      { en: "Done! See you then. Take care!", hi: "पक्का! तब मिलते हैं। ध्यान रखना!" },
+    ],
+  },
+
+  office: {
+    setting: "Monday morning at the office; the learner's manager, Ms. Kapoor, stops by the desk.",
+    open: [
+      { en: "Good morning!", hi: "सुप्रभात!" },
+      { en: "Hi, good morning! Do you have a minute?", hi: "हाय, सुप्रभात! एक मिनट है?" },
+    ],
+    steps: [
+      {
+        ask: [
+          { en: "How was your weekend?", hi: "आपका वीकेंड कैसा रहा?" },
+          { en: "Did you have a good weekend?", hi: "वीकेंड अच्छा रहा?" },
+        ],
+        again: {
+          en: "How was the weekend? You can say: It was good, thank you.",
+          hi: "वीकेंड कैसा था? आप कह सकते हैं: It was good, thank you.",
+        },
+        expect: [
+          "(good morning) (yes) it was [good|nice|great|fine|okay|relaxing|busy|very good|wonderful] [thank you|thanks|]",
+          "(yes) very [good|nice] [thank you|thanks|]",
+          "(yes) [good|nice|great|fine] [thank you|thanks|]",
+        ],
+        model: ["It was good, thank you."],
+        hint: "बीते समय के लिए was: It was good।",
+        after: [
+          { en: "Good to hear.", hi: "सुनकर अच्छा लगा।" },
+          { en: "Nice!", hi: "बढ़िया!" },
+        ],
+      },
+      {
+        ask: [
+          { en: "Is the sales report ready?", hi: "क्या सेल्स रिपोर्ट तैयार है?" },
+          { en: "Did you finish the sales report?", hi: "क्या आपने सेल्स रिपोर्ट पूरी कर ली?" },
+        ],
+        again: {
+          en: "Is the report ready? You can say: It will be ready by three o'clock.",
+          hi: "रिपोर्ट तैयार है? आप कह सकते हैं: It will be ready by three o'clock.",
+        },
+        expect: [
+          "yes (it is) [ready|done|]",
+          "(yes) i [finished|completed|sent] it",
+          "(yes) i have [finished|completed|sent] it",
+          "(no) (not yet) it will be ready [by|in|after|before] {any}",
+          "(no) (not yet) i will [finish|send|complete] it [by|in|before|after] {any}",
+          "not yet",
+        ],
+        model: ["It will be ready by 3 o'clock."],
+        hint: "समय बताने के लिए: It will be ready by 3 o'clock।",
+      },
+      {
+        ask: [
+          {
+            en: "Can you join the client meeting at eleven?",
+            hi: "क्या आप ग्यारह बजे की क्लाइंट मीटिंग में आ सकते हैं?",
+          },
+          { en: "We have a client call at eleven. Can you join?", hi: "ग्यारह बजे क्लाइंट कॉल है। आप जुड़ सकते हैं?" },
+        ],
+        again: {
+          en: "Can you come at eleven? You can say: Sure, I will join.",
+          hi: "ग्यारह बजे आ सकते हैं? आप कह सकते हैं: Sure, I will join.",
+        },
+        expect: [
+          "(yes) [sure|of course|] i [can|will] [join|be there|come|]",
+          "(yes) [sure|of course|] no problem",
+          "(sorry) i [cannot|can not] {any}",
+          "[what|where] is the meeting (about)",
+          "[yes|sure|of course]",
+        ],
+        model: ["Sure, I will join."],
+        hint: "हाँ कहने के लिए: Sure, I will join।",
+      },
+      {
+        ask: [
+          { en: "Please also send me the file by email.", hi: "मुझे फ़ाइल ईमेल से भी भेज दीजिए।" },
+          {
+            en: "And please email me the file before the meeting.",
+            hi: "और मीटिंग से पहले मुझे फ़ाइल ईमेल कर दीजिए।",
+          },
+        ],
+        again: {
+          en: "Will you send the file? You can say: Sure, I will send it right away.",
+          hi: "फ़ाइल भेजेंगे? आप कह सकते हैं: Sure, I will send it right away.",
+        },
+        expect: [
+          "[okay|sure|yes|] i will send it (to you) [right away|now|today|soon|before the meeting|]",
+          "[okay|sure|yes|] i will do it [right away|now|]",
+          "[okay|sure|yes|] (no problem)",
+        ],
+        model: ["Sure, I will send it right away."],
+        hint: "तुरंत करने के लिए: I will send it right away।",
+      },
+    ],
+    close: [
+      { en: "Thanks! See you at the meeting.", hi: "धन्यवाद! मीटिंग में मिलते हैं।" },
+      { en: "Great, thank you. Have a good day!", hi: "बढ़िया, धन्यवाद। आपका दिन अच्छा रहे!" },
+    ],
+  },
+};

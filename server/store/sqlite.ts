@@ -1,0 +1,33 @@
+import { mkdirSync } from "node:fs";
+import { dirname } from "node:path";
+import Database from "better-sqlite3";
+import type { DayCounts } from "./day-counts.ts";
+
+/** Day counts in an embedded SQLite file (one instance of the service per file). */
+export function sqliteDayCounts(file: string): DayCounts {
+  if (file !== ":memory:") mkdirSync(dirname(file), { recursive: true, mode: 0o700 });
+  const db = new Database(file);
+  db.pragma("journal_mode = WAL");
+  db.pragma("busy_timeout = 2000");
+  db.exec(
+    "CREATE TABLE IF NOT EXISTS day_counts (key TEXT NOT NULL, day TEXT NOT NULL, n INTEGER NOT NULL, PRIMARY KEY (key, day)) WITHOUT ROWID",
+  );
+  const take = db.prepare<{ key: string; day: string; cap: number }, { n: number }>(
+    "INSERT INTO day_counts (key, day, n) VALUES (@key, @day, 1) ON CONFLICT (key, day) DO UPDATE SET n = n + 1 WHERE n < @cap RETURNING n",
+  );
+  const giveBack = db.prepare<[string, string]>(
+    "UPDATE day_counts SET n = n - 1 WHERE key = ? AND day = ? AND n > 0",
+  );
+  const used = db.prepare<[string, string], { n: number }>(
+    "SELECT n FROM day_counts WHERE key = ? AND day = ?",
+  );
+  const prune = db.prepare<[string]>("DELETE FROM day_counts WHERE day < ?");
+  return {
+    // A cap of 0 or less must refuse even a first reply, which the upsert's insert would count.
+    take: async (key, day, cap) => cap > 0 && take.get({ key, day, cap }) !== undefined,
+    giveBack: async (key, day) => void giveBack.run(key, day),
+    used: async (key, day) => used.get(key, day)?.n ?? 0,
+    prune: async (day) => void prune.run(day),
+    close: async () => void db.close(),
+  };
+}
