@@ -27,10 +27,10 @@ async function main(): Promise<void> {
   const { app } = startCore({ syllabus, engine: Engine });
   hooks.__app = app;
   // 6. speaking loop and quiz, with their screens
-  installPractice(app);
+  const runs = installPractice(app);
   // 7. screens
   installReset(app);
-  installScreens(app);
+  installScreens(app, runs);
   boot(app);
 }
 

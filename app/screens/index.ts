@@ -1,10 +1,19 @@
 import type { App } from "../../core/index.ts";
+import type { Runs } from "../lesson-flow.ts";
+import { installCert } from "./cert.ts";
+import { installLesson } from "./lesson.ts";
+import { installResult } from "./result.ts";
 import { installStandIns } from "./stand-ins.ts";
+import { installTrack } from "./track.ts";
 
 /**
  * Defines every screen of the app. The stand-ins come first, so each real screen listed after
- * them replaces its stand-in.
+ * them replaces its stand-in. `runs` starts the speaking loop and the quiz.
  */
-export function installScreens(app: App): void {
+export function installScreens(app: App, runs: Runs): void {
   installStandIns(app);
+  installTrack(app);
+  installLesson(app, runs);
+  installResult(app, runs);
+  installCert(app);
 }

@@ -291,7 +291,7 @@ describe.skipIf(!HAS_CHROMIUM)("router, pill and shared helpers", () => {
     const got = await page.evaluate(() => {
       const w = window as unknown as Win;
       w.__app.go("courses");
-      w.__app.go("track", "L0");
+      w.__app.go("voice");
       return [
         w.__screen,
         w.__app.hist.length,
@@ -300,7 +300,7 @@ describe.skipIf(!HAS_CHROMIUM)("router, pill and shared helpers", () => {
     });
     expect(got).toEqual(["courses", 1, false]);
     const logged = (await nativeCalls(page)).filter((c) => c[0] === "log").map((c) => c[1]);
-    expect(logged).toEqual(['go: Error: no screen "track"']);
+    expect(logged).toEqual(['go: Error: no screen "voice"']);
   });
 
   it("ends a visit at the next go: its leave hook runs once, a failing one is reported, its back hook is gone", async () => {
