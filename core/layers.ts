@@ -9,6 +9,19 @@ const BURST_SYMBOLS = ["⭐", "✨", "🎉", "⭐", "✨", "💛", "⭐", "✨"]
 const BURST_RADIUS_PX = 110;
 const BURST_REMOVE_MS = 1000;
 
+const SHEET_TITLE_ID = "sheet-title";
+
+/** Names the dialog by its first heading, so that a screen reader announces what it asks. */
+function nameSheet(sheet: HTMLElement): void {
+  const heading = sheet.querySelector("h1, h2, h3");
+  if (!heading) {
+    sheet.removeAttribute("aria-labelledby");
+    return;
+  }
+  if (!heading.id) heading.id = SHEET_TITLE_ID;
+  sheet.setAttribute("aria-labelledby", heading.id);
+}
+
 /** The layers above every screen: toast, bottom sheet, celebrations. */
 export interface Layers {
   toast(text: string, ms?: number): void;
@@ -57,6 +70,7 @@ export function makeLayers(random: () => number): Layers {
     modal(content, onBind) {
       if (Array.isArray(content)) fill(sheet, ...(content as Node[]));
       else fill(sheet, content as Node);
+      nameSheet(sheet);
       back.hidden = false;
       sheet.scrollTop = 0;
       onBind?.(sheet);

@@ -69,6 +69,51 @@ describe("missingText and the reason", () => {
     expect(reasonFor(r, t)).toBe("लाल वाले शब्द ध्यान से सुनिए और फिर बोलिए।");
   });
 
+  it.each([
+    [
+      "a swapped word",
+      "my name is ravi sharma",
+      "आपकी आवाज़ में “Kumar” की जगह “sharma” सुनाई दिया।",
+      "आपने “Kumar” की जगह “sharma” लिखा।",
+    ],
+    ["missing words", "my is kumar", "“name Ravi” बोलना छूट गया।", "“name Ravi” लिखना छूट गया।"],
+    [
+      "another sentence altogether",
+      "who are you",
+      "आपने कुछ और ही बोला — सही line ध्यान से सुनिए और फिर बोलिए।",
+      "आपने कुछ और ही लिखा — सही line ध्यान से देखिए और फिर लिखिए।",
+    ],
+    [
+      "only extra words",
+      "my name is ravi kumar sir ji please thank you",
+      "लाल वाले शब्द ध्यान से सुनिए और फिर बोलिए।",
+      "लाल वाले शब्द ध्यान से देखिए और फिर लिखिए।",
+    ],
+  ])("words the reason for %s by how the try was made", (_case, said, spoken, typed) => {
+    const reason = (mode: "speech" | "type") => reasonFor(Check.check(said, t.accept, { mode }), t, mode);
+    expect([reason("speech"), reason("type")]).toEqual([spoken, typed]);
+  });
+
+  it("gives a wholly wrong answer a reason about the whole line, not about its first word", () => {
+    const evening = item("Good evening, everyone.");
+    const fb = feedback(["who are you"], evening, "speech", {
+      tries: 1,
+      position: 0,
+      kids: false,
+      translate: true,
+      name: "",
+    });
+    expect([fb.why, fb.box.line]).toEqual([
+      "आपने कुछ और ही बोला — सही line ध्यान से सुनिए और फिर बोलिए।",
+      "आपने कुछ और ही बोला — सही line ध्यान से सुनिए और फिर बोलिए।",
+    ]);
+    // Half the line right is still a slip in one word.
+    const night = item("Good night.");
+    expect(missingText(Check.check("good day", night.accept), night)).toBe(
+      "आपकी आवाज़ में “night” की जगह “day” सुनाई दिया।",
+    );
+  });
+
   it("prefers the mistake note's reason", () => {
     const a = item("I agree with you.");
     expect(reasonFor(Check.check("i am agree with you", a.accept), a)).toBe(Check.GLOBAL_MISTAKES[0]!.why);
@@ -103,6 +148,39 @@ describe("marks", () => {
     const marks = markWords(t.show, r);
     expect(marks.find((m) => m.word === "—")?.mark).toBe("ok");
     expect(marks.find((m) => m.word === "two")?.mark).toBe("bad");
+  });
+
+  it.each([
+    ["a speaker label left out", "Priya: How are you today?", "how are you today", "none ok ok ok ok"],
+    [
+      "the other half of a two-way line",
+      "I'm fine, thanks. / I'm good, thank you.",
+      "i am good thank you",
+      "none none none none ok ok ok ok",
+    ],
+    [
+      "words never reached",
+      "I'm fine, thanks. / I'm good, thank you.",
+      "who",
+      "miss miss bad none none none none none",
+    ],
+    [
+      "a Hindi word and a wrong number",
+      "Please give me one kilo आटा.",
+      "please give me two kilo pani",
+      "ok ok ok bad ok none",
+    ],
+    ["an empty try", "Good night.", "", "none none"],
+  ])("leaves unpainted what the answer never reached: %s", (_case, en, said, marks) => {
+    const t = item(en);
+    const fb = feedback([said], t, "speech", {
+      tries: 1,
+      position: 0,
+      kids: false,
+      translate: true,
+      name: "",
+    });
+    expect(fb.marks.map((m) => m.mark).join(" ")).toBe(marks);
   });
 
   it("marks every word ok for an empty try", () => {

@@ -9,10 +9,33 @@ import { againBubble, BUBBLE, type Bubble, RESULT } from "./texts.ts";
 /** Tries each sentence gets. */
 export const MAX_TRIES = 3;
 
-export type Mark = "ok" | "bad" | "miss";
+/** A shown word's mark; "none" leaves it unpainted. */
+export type Mark = "ok" | "bad" | "miss" | "none";
 export type PraiseClip = "sahi1" | "sahi2" | "sahi3";
 
-const FALLBACK_REASON = "लाल वाले शब्द ध्यान से सुनिए और फिर बोलिए।";
+/** Reasons in the words of the way the try was made: a typed answer was not heard. */
+const WORDING: Record<
+  CheckMode,
+  {
+    swapped(expected: string, got: string): string;
+    missed(words: string): string;
+    other: string;
+    fallback: string;
+  }
+> = {
+  speech: {
+    swapped: (expected, got) => `आपकी आवाज़ में “${expected}” की जगह “${got}” सुनाई दिया।`,
+    missed: (words) => `“${words}” बोलना छूट गया।`,
+    other: "आपने कुछ और ही बोला — सही line ध्यान से सुनिए और फिर बोलिए।",
+    fallback: "लाल वाले शब्द ध्यान से सुनिए और फिर बोलिए।",
+  },
+  type: {
+    swapped: (expected, got) => `आपने “${expected}” की जगह “${got}” लिखा।`,
+    missed: (words) => `“${words}” लिखना छूट गया।`,
+    other: "आपने कुछ और ही लिखा — सही line ध्यान से देखिए और फिर लिखिए।",
+    fallback: "लाल वाले शब्द ध्यान से देखिए और फिर लिखिए।",
+  },
+};
 
 // Texting shorthand that recognisers and typists produce for whole words.
 function clean(hyp: string): string {
@@ -49,9 +72,36 @@ function shownWord(word: string): string {
   return word.replace(/[.,!?]$/, "");
 }
 
-/** The Hindi reason made from the alignment: the first wrong word, else the missing words, else empty. */
-export function missingText(result: CheckResult, item: Pick<Target, "show">): string {
+/**
+ * Whether the answer is another sentence altogether: something was said in a wrong word's place
+ * and fewer than half of the expected words were right. Naming one swapped word would then
+ * point at a detail of an answer that missed the whole line.
+ */
+function otherSentence(ops: readonly AlignOp[]): boolean {
+  let expected = 0;
+  let right = 0;
+  for (const op of ops) {
+    if (op.t === "extra") continue;
+    const parts = op.t === "wild" ? 1 : (op.p ?? "").split(" ").length;
+    expected += parts;
+    if (op.t === "ok" || op.t === "near" || op.t === "wild") right += parts;
+  }
+  return ops.some((op) => op.t === "sub") && right * 2 < expected;
+}
+
+/**
+ * The Hindi reason made from the alignment, worded for the way the try was made (spoken by
+ * default): another sentence altogether, else the first wrong word, else the missing words,
+ * else empty.
+ */
+export function missingText(
+  result: CheckResult,
+  item: Pick<Target, "show">,
+  mode: CheckMode = "speech",
+): string {
   if (result.verdict === "empty") return "";
+  const words = WORDING[mode];
+  if (otherSentence(result.ops)) return words.other;
   const shown = new Map<string, string>();
   for (const word of item.show.split(/\s+/)) {
     if (word) shown.set(Check.normalize(word).join(" "), shownWord(word));
@@ -62,47 +112,113 @@ export function missingText(result: CheckResult, item: Pick<Target, "show">): st
       .map((tok) => shown.get(tok) ?? tok)
       .join(" ");
   const sub = result.ops.find((op) => op.t === "sub");
-  if (sub) return `आपकी आवाज़ में “${asShown(sub.p)}” की जगह “${sub.w ?? ""}” सुनाई दिया।`;
+  if (sub) return words.swapped(asShown(sub.p), sub.w ?? "");
   const missed = result.ops.filter((op) => op.t === "miss");
-  if (missed.length > 0) return `“${missed.map((op) => asShown(op.p)).join(" ")}” बोलना छूट गया।`;
+  if (missed.length > 0) return words.missed(missed.map((op) => asShown(op.p)).join(" "));
   return "";
 }
 
 /** The reason shown for a failed try: the mistake note, else the alignment's, else a general hint. */
-export function reasonFor(result: CheckResult, item: Pick<Target, "show">): string {
-  return (result.verdict !== "empty" && result.note?.why) || missingText(result, item) || FALLBACK_REASON;
+export function reasonFor(
+  result: CheckResult,
+  item: Pick<Target, "show">,
+  mode: CheckMode = "speech",
+): string {
+  return (
+    (result.verdict !== "empty" && result.note?.why) ||
+    missingText(result, item, mode) ||
+    WORDING[mode].fallback
+  );
 }
 
-/** One status per pattern word of the alignment, in order. */
-function statuses(ops: readonly AlignOp[]): Mark[] {
-  const out: Mark[] = [];
+/** One pattern word of the alignment with its status; a slot has no word of its own. */
+interface Step {
+  token: string | null;
+  mark: Exclude<Mark, "none">;
+}
+
+/** The pattern words of the alignment with their statuses, in order. */
+function steps(ops: readonly AlignOp[]): Step[] {
+  const out: Step[] = [];
   for (const op of ops) {
     if (op.t === "extra") continue;
     if (op.t === "wild") {
-      out.push("ok");
+      out.push({ token: null, mark: "ok" });
       continue;
     }
-    const mark: Mark = op.t === "miss" ? "miss" : op.t === "sub" ? "bad" : "ok";
-    for (const _part of (op.p ?? "").split(" ")) out.push(mark);
+    const mark = op.t === "miss" ? "miss" : op.t === "sub" ? "bad" : "ok";
+    for (const token of (op.p ?? "").split(" ")) out.push({ token, mark });
   }
   return out;
 }
 
-/** The words of the shown sentence with their marks, laid on in order. */
-export function markWords(show: string, result: CheckResult): { word: string; mark: Mark }[] {
-  const list = result.verdict === "empty" ? [] : statuses(result.ops);
-  let at = 0;
-  return show
-    .split(/\s+/)
-    .filter((w) => w !== "")
-    .map((word) => {
-      if (!/[A-Za-z0-9]/.test(word)) return { word, mark: "ok" as Mark };
-      const n = Math.max(1, Check.normalize(word).length);
-      const taken = list.slice(at, at + n);
-      at += n;
-      const mark: Mark = taken.includes("bad") ? "bad" : taken.includes("miss") ? "miss" : "ok";
-      return { word, mark };
-    });
+/**
+ * For each shown word, the index of its first step, or -1 when the chosen alternative has no
+ * such word (a speaker label, an optional part, the other half of a " / " line). Laying the
+ * steps on by position would hand such a word the marks of the words after it, so shown words
+ * and steps are matched as a longest common subsequence of equal tokens; on a tie a word is
+ * left out rather than matched, so that a repeated word's later copy takes the step.
+ */
+function matchWords(words: readonly (string[] | null)[], list: readonly Step[]): number[] {
+  const n = words.length;
+  const m = list.length;
+  const fits = (i: number, j: number) => {
+    const toks = words[i];
+    return toks?.every((t, k) => list[j + k]?.token === t) ?? false;
+  };
+  // best[i][j]: the most tokens matched between words i.. and steps j..
+  const best = Array.from({ length: n + 1 }, () => new Array<number>(m + 1).fill(0));
+  const at = (i: number, j: number) => best[i]?.[j] ?? 0;
+  for (let i = n - 1; i >= 0; i--) {
+    const row = best[i];
+    if (!row) continue;
+    for (let j = m - 1; j >= 0; j--) {
+      const len = words[i]?.length ?? 0;
+      const take = fits(i, j) ? len + at(i + 1, j + len) : 0;
+      row[j] = Math.max(at(i + 1, j), at(i, j + 1), take);
+    }
+  }
+  const out = new Array<number>(n).fill(-1);
+  let i = 0;
+  let j = 0;
+  while (i < n && j < m) {
+    const len = words[i]?.length ?? 0;
+    if (at(i + 1, j) === at(i, j)) i++;
+    else if (fits(i, j) && len + at(i + 1, j + len) === at(i, j)) {
+      out[i] = j;
+      i++;
+      j += len;
+    } else j++;
+  }
+  return out;
+}
+
+/**
+ * The words of the shown sentence with their marks. A word that the chosen alternative does not
+ * hold, and a word without a Latin letter or digit, gets `unreached`: "ok" by default, or "none"
+ * where only what was said right may turn green.
+ */
+export function markWords(
+  show: string,
+  result: CheckResult,
+  unreached: "ok" | "none" = "ok",
+): { word: string; mark: Mark }[] {
+  const list = result.verdict === "empty" ? [] : steps(result.ops);
+  const shown = show.split(/\s+/).filter((w) => w !== "");
+  const tokens = shown.map((w) => {
+    if (!/[A-Za-z0-9]/.test(w)) return null;
+    const toks = Check.normalize(w);
+    return toks.length > 0 ? toks : null;
+  });
+  const first = matchWords(tokens, list);
+  return shown.map((word, k) => {
+    const at = first[k] ?? -1;
+    const toks = tokens[k];
+    if (at < 0 || !toks) return { word, mark: unreached };
+    const taken = list.slice(at, at + toks.length).map((s) => s.mark);
+    const mark: Mark = taken.includes("bad") ? "bad" : taken.includes("miss") ? "miss" : "ok";
+    return { word, mark };
+  });
 }
 
 /** The heard line: the answer side of every step that has one; struck-through red for wrong and extra. */
@@ -176,6 +292,8 @@ export interface ResultBox {
   title: string;
   line?: string;
   stars?: number;
+  /** The start of `line` that the teacher's bubble already says; the box leaves it out. */
+  echo?: string;
 }
 
 /** Where a try stands in its item. */
@@ -193,6 +311,8 @@ export interface TryContext {
 /** Everything one graded try means, for the loop to act on and the screen to paint. */
 export interface Feedback {
   result: CheckResult;
+  /** Whether the try was spoken or typed. */
+  mode: CheckMode;
   verdict: CheckResult["verdict"];
   pass: boolean;
   /** The item is decided: passed, or failed on its last try. */
@@ -229,12 +349,13 @@ export function feedback(
   const parts = heardParts(r);
   const common = {
     result: r,
+    mode,
     verdict: r.verdict,
     pass,
     final: pass || last,
     said: hyps[0] ?? "",
     heard: r.heard ?? hyps[0] ?? "",
-    marks: markWords(item.show, r),
+    marks: markWords(item.show, r, "none"),
     heardLine: parts.length > 0 ? parts : (r.heard ?? ""),
   };
   if (pass) {
@@ -246,13 +367,13 @@ export function feedback(
       ...common,
       stars,
       why: "",
-      box: { kind: "ok", icon: "✅", title: RESULT.pass, line, stars },
+      box: { kind: "ok", icon: "✅", title: RESULT.pass, line, stars, echo: text },
       bubble: [text, ""],
       praise: clip,
     };
   }
-  const reason = reasonFor(r, item);
-  const why = (r.verdict !== "empty" && r.note?.why) || missingText(r, item);
+  const reason = reasonFor(r, item, mode);
+  const why = (r.verdict !== "empty" && r.note?.why) || missingText(r, item, mode);
   let box: ResultBox;
   if (last) {
     box = at.kids

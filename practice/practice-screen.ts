@@ -5,17 +5,22 @@ import {
   type App,
   chipRow,
   el,
+  emojiIcon,
   fill,
+  type IconName,
+  icon,
   progressStrip,
   type Screen,
   type SegmentState,
   setStrip,
+  starIcons,
   stars,
 } from "../core/index.ts";
 import type { Target } from "../engine/index.ts";
 import type { Feedback, ResultBox } from "./grading.ts";
+
 import type { LoopView, Phase, SpeakingLoop } from "./speaking-loop.ts";
-import { type Bubble, MIC, SCREEN } from "./texts.ts";
+import { type Bubble, MIC, MIC_NAME, MIC_NEXT, SCREEN } from "./texts.ts";
 
 const LATIN_OR_DIGIT = /[A-Za-z0-9]/;
 const BAR_MAX_PX = 70;
@@ -45,7 +50,45 @@ export interface Handlers {
   submit(text: string): void;
 }
 
-/** The practice screen's elements, built into its area once per visit. */
+/** A control's text split into its leading symbol and the words after it. */
+function splitLead(text: string): [lead: string, rest: string] {
+  const m = /^(\S+)\s+(.+)$/u.exec(text);
+  return m ? [m[1] ?? "", m[2] ?? ""] : ["", text];
+}
+
+/**
+ * Puts an icon and a text into a control. The text's own leading emoji stays in the button (and
+ * the button is named by the whole text) but is hidden from the eye: the drawn icon takes its
+ * place, so the control reads the same with or without an emoji font.
+ */
+function label(button: HTMLButtonElement, name: IconName, text: string): void {
+  const [lead, rest] = splitLead(text);
+  button.setAttribute("aria-label", text);
+  fill(
+    button,
+    icon(name, "icon pr-ctl-icon"),
+    lead ? el("span", { class: "emo-hidden" }, `${lead} `) : null,
+    el("span", { class: "pr-ctl-text" }, rest),
+  );
+}
+
+/** The mic's icon by phase: it shows what a tap does, or that a tap does nothing now. */
+const MIC_ICON: Record<Phase, IconName> = {
+  teacher: "mic",
+  listen: "mic",
+  check: "hourglass",
+  praise: "star",
+  tap: "mic",
+  paused: "mic",
+  type: "keyboard",
+  idle: "mic",
+};
+
+/**
+ * The practice screen's elements, built into its area once per visit. Everything the learner
+ * acts on sits in a dock at the bottom of the viewport, so the heard line and the result box
+ * growing above it can never push the mic or the controls off the screen or move them.
+ */
 export class PracticeView implements LoopView {
   readonly root: HTMLElement;
   private readonly strip = progressStrip([]);
@@ -55,15 +98,18 @@ export class PracticeView implements LoopView {
   private readonly hi = el("p", { class: "pr-hi", lang: "hi" });
   readonly card = el("div", { class: "pr-card", lang: "en" });
   private readonly ctx = el("p", { class: "pr-ctx", lang: "en" });
-  private readonly avatar = el("div", { class: "pr-avatar", "aria-hidden": "true" }, "👩‍🏫");
+  private readonly avatar = el("div", { class: "pr-avatar", "aria-hidden": "true" }, icon("teacher"));
   private readonly bubble = el("p", { class: "pr-bubble", role: "status", "aria-live": "polite" });
   private readonly heardBox = el("div", { class: "pr-heard" });
+  private readonly heardLabel = el("span", { class: "pr-heard-label" }, SCREEN.heardLabel);
   private readonly heardLine = el("p", { class: "pr-heard-line", lang: "en" });
   private readonly result = el("div", { class: "pr-result", role: "status" });
+  private readonly scroller: HTMLElement;
   private readonly micArea = el("div", { class: "pr-mic-area" });
   private readonly micBtn: HTMLButtonElement;
   private readonly micIcon = el("span", { class: "pr-mic-icon", "aria-hidden": "true" });
-  private readonly micLabel = el("span", { class: "pr-mic-label" });
+  private readonly micLabel = el("p", { class: "pr-mic-label" });
+  private readonly note = el("p", { class: "pr-mode-note" }, SCREEN.typeNote);
   private readonly form: HTMLFormElement;
   readonly field = el("input", {
     type: "text",
@@ -88,8 +134,11 @@ export class PracticeView implements LoopView {
     private readonly hasRecogniser: boolean,
     on: Handlers,
   ) {
-    const control = (label: string, click: () => void) =>
-      el("button", { type: "button", class: "btn btn-soft", on: { click } }, label);
+    const control = (name: IconName, text: string, click: () => void) => {
+      const button = el("button", { type: "button", class: "btn btn-soft pr-ctl", on: { click } });
+      label(button, name, text);
+      return button;
+    };
     this.micBtn = el(
       "button",
       { type: "button", class: "pr-mic", on: { click: on.mic } },
@@ -97,9 +146,9 @@ export class PracticeView implements LoopView {
       el("span", { class: "pr-ring two", "aria-hidden": "true" }),
       this.micIcon,
     );
-    this.pauseBtn = control(SCREEN.pause, on.pause);
-    this.switchBtn = control(SCREEN.toType, on.toggleType);
-    this.micArea.append(this.micBtn, this.micLabel);
+    this.pauseBtn = control("pause", SCREEN.pause, on.pause);
+    this.switchBtn = control("keyboard", SCREEN.toType, on.toggleType);
+    this.micArea.append(this.micBtn);
     this.form = el(
       "form",
       {
@@ -115,25 +164,37 @@ export class PracticeView implements LoopView {
       this.field,
       this.checkBtn,
     );
-    this.heardBox.append(el("span", { class: "pr-heard-label" }, SCREEN.heardLabel), this.heardLine);
-    this.root = el(
+    this.heardBox.append(this.heardLabel, this.heardLine);
+    // Focusable, so that a keyboard can scroll it when a long reason overflows.
+    this.scroller = el(
       "div",
-      { class: `pr${kids ? " kids" : ""}` },
+      { class: "pr-scroll", tabindex: "0" },
       this.strip,
       chipRow(this.chip, this.counter, this.tries),
       el("div", { class: "card pr-main" }, this.hi, this.card, this.ctx),
       el("div", { class: "pr-teacher" }, this.avatar, this.bubble),
       this.heardBox,
       this.result,
-      this.micArea,
-      this.form,
+    );
+    this.root = el(
+      "div",
+      { class: `pr${kids ? " kids" : ""}` },
+      this.scroller,
       el(
         "div",
-        { class: "pr-controls" },
-        control(SCREEN.replay, on.replay),
-        this.pauseBtn,
-        this.switchBtn,
-        control(SCREEN.skip, on.skip),
+        { class: "pr-dock" },
+        this.note,
+        this.form,
+        el(
+          "div",
+          { class: "pr-controls" },
+          control("replay", SCREEN.replay, on.replay),
+          this.pauseBtn,
+          this.micArea,
+          this.switchBtn,
+          control("skip", SCREEN.skip, on.skip),
+        ),
+        this.micLabel,
       ),
     );
     fill(area, this.root);
@@ -215,6 +276,7 @@ export class PracticeView implements LoopView {
     this.showCtx(item, true);
     const line = fb.heardLine;
     this.heardBox.hidden = false;
+    this.heardLabel.textContent = fb.mode === "type" ? SCREEN.typedLabel : SCREEN.heardLabel;
     if (typeof line === "string") fill(this.heardLine, line);
     else fill(this.heardLine, ...line.map((p) => el("span", { class: p.bad ? "bad" : "ok" }, p.text, " ")));
   }
@@ -227,24 +289,29 @@ export class PracticeView implements LoopView {
 
   hideHeard(): void {
     this.heardBox.hidden = true;
+    this.heardLabel.textContent = SCREEN.heardLabel;
   }
 
   showResult(box: ResultBox): void {
+    const line =
+      box.echo && box.line?.startsWith(box.echo) ? box.line.slice(box.echo.length).trim() : box.line;
     this.result.className = `pr-result ${box.kind}`;
     fill(
       this.result,
-      el("span", { class: "pr-result-icon", "aria-hidden": "true" }, box.icon),
-      el(
-        "div",
-        { class: "pr-result-text" },
-        el("b", null, box.title),
-        box.line ? el("p", null, box.line) : null,
-      ),
+      emojiIcon(box.icon, "pr-result-icon"),
+      el("div", { class: "pr-result-text" }, el("b", null, box.title), line ? el("p", null, line) : null),
       box.stars === undefined
         ? null
-        : el("span", { class: "pr-stars", "aria-label": `${box.stars}/3` }, stars(box.stars)),
+        : el(
+            "span",
+            { class: "pr-stars", role: "img", "aria-label": `${box.stars}/3` },
+            ...starIcons(box.stars),
+            el("span", { class: "emo-hidden" }, stars(box.stars)),
+          ),
     );
     this.result.hidden = false;
+    // A long reason may end below the visible part of the scrolling area.
+    if (this.result.isConnected) this.result.scrollIntoView({ block: "nearest" });
   }
 
   hideResult(): void {
@@ -252,21 +319,25 @@ export class PracticeView implements LoopView {
   }
 
   /** Sets the controls for a phase; the bubble changes only when a text is given. */
-  setPhase(phase: Phase, typed: boolean, bubble?: Bubble): void {
+  setPhase(phase: Phase, typed: boolean, bubble?: Bubble, decided = false): void {
     const paused = phase === "paused";
-    const [icon, label] = MIC[phase];
-    this.micIcon.textContent = icon;
-    this.micLabel.textContent = label;
+    const busy = phase === "check" || phase === "praise";
+    const next = decided && !busy;
+    fill(this.micIcon, icon(next ? "next" : MIC_ICON[phase]));
+    this.micLabel.textContent = next ? MIC_NEXT : MIC[phase][1];
     this.micBtn.dataset.phase = phase;
-    this.micBtn.setAttribute("aria-label", label);
-    this.micBtn.disabled = phase === "check" || phase === "praise";
+    this.micBtn.setAttribute("aria-label", next ? MIC_NEXT : MIC_NAME[phase]);
+    this.micBtn.disabled = busy;
     this.micArea.hidden = typed;
+    this.micLabel.hidden = typed;
+    // Only while an answer is awaited: after a try the room goes to the marks and the reason.
+    this.note.hidden = !(typed && this.hasRecogniser && phase === "type");
     this.form.hidden = !(typed || phase === "tap");
-    this.checkBtn.disabled = phase === "check" || phase === "praise" || phase === "teacher";
-    this.pauseBtn.textContent = paused ? SCREEN.resume : SCREEN.pause;
+    this.checkBtn.disabled = busy || phase === "teacher";
+    label(this.pauseBtn, paused ? "play" : "pause", paused ? SCREEN.resume : SCREEN.pause);
     this.pauseBtn.classList.toggle("on", paused);
     this.switchBtn.hidden = !this.hasRecogniser;
-    this.switchBtn.textContent = typed ? SCREEN.toSpeak : SCREEN.toType;
+    label(this.switchBtn, typed ? "mic" : "keyboard", typed ? SCREEN.toSpeak : SCREEN.toType);
     this.avatar.classList.toggle("talking", phase === "teacher");
     if (bubble) fill(this.bubble, ...emphasised(bubble));
   }

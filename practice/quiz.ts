@@ -6,13 +6,16 @@ import {
   chipRow,
   confirmSheet,
   el,
+  emojiIcon,
   fill,
+  icon,
   progressStrip,
   type Screen,
   type SegmentState,
   type Visit,
 } from "../core/index.ts";
 import type { QuizArrange, QuizFill, QuizListen, QuizQuestion } from "../engine/index.ts";
+
 import { QUIZ } from "./texts.ts";
 
 const AUTO_PLAY_MS = 350;
@@ -115,33 +118,46 @@ export class QuizRunner {
       },
       QUIZ.next,
     );
+    const dock = el("div", { class: "qz-dock", hidden: true }, feedback, next);
     const answer: Answer = (right, english) => {
       st.outcomes[st.i] = right;
       app.save();
-      const [icon, title] = right ? QUIZ.right : QUIZ.wrong;
+      const [glyph, title] = right ? QUIZ.right : QUIZ.wrong;
       feedback.className = `qz-feedback ${right ? "ok" : "bad"}`;
       fill(
         feedback,
-        el("span", { class: "qz-fb-icon", "aria-hidden": "true" }, icon),
+        emojiIcon(glyph, "qz-fb-icon"),
         el("div", null, el("b", null, title), el("p", { lang: "en", class: "qz-fb-en" }, english)),
       );
       feedback.hidden = false;
+      dock.hidden = false;
       app.ding(!right);
       if (right) app.burst();
       next.hidden = false;
+      // The dock now covers the bottom of the question: keep the marked answer in sight.
+      area.querySelector(".qz-opt.right, .qz-answer")?.scrollIntoView({ block: "nearest" });
       if (q.type !== "lc") this.speak(q.speak);
     };
     const body = q.type === "ar" ? this.arrangeBody(q, answer) : this.choiceBody(q, answer);
+    // The feedback and "आगे ▶" sit in a dock at the bottom of the viewport: below four options
+    // they would start under the fold of a small phone.
     fill(
       area,
-      progressStrip(states),
-      chipRow(
-        QUIZ.chip[q.type],
-        el("span", { class: "chip-row-count" }, `${st.i + 1}/${st.questions.length}`),
+      el(
+        "div",
+        { class: "qz" },
+        el(
+          "div",
+          { class: "qz-scroll", tabindex: "0" },
+          progressStrip(states),
+          chipRow(
+            QUIZ.chip[q.type],
+            el("span", { class: "chip-row-count" }, `${st.i + 1}/${st.questions.length}`),
+          ),
+          el("div", { class: "qz-body" }, ...body),
+        ),
+        dock,
       ),
-      el("div", { class: "qz-body" }, ...body),
-      feedback,
-      next,
     );
   }
 
@@ -204,7 +220,8 @@ export class QuizRunner {
           },
         },
       },
-      "🔊",
+      icon("speaker", "icon qz-speaker-icon"),
+      el("span", { class: "emo-hidden" }, "🔊"),
     );
     return [
       el("h2", { class: "qz-q" }, q.q),

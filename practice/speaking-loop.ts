@@ -149,7 +149,8 @@ export interface LoopView {
   hideHeard(): void;
   showResult(box: ResultBox): void;
   hideResult(): void;
-  setPhase(phase: Phase, typed: boolean, bubble?: Bubble): void;
+  /** `decided`: the sentence has its result, so a tap on the mic moves on. */
+  setPhase(phase: Phase, typed: boolean, bubble?: Bubble, decided?: boolean): void;
   clearField(): void;
   focusField(): void;
   blurField(): void;
@@ -319,7 +320,7 @@ export class SpeakingLoop {
     this.st.phase = phase;
     this.st.paused = paused;
     this.deps.setPaused(paused);
-    this.view?.setPhase(phase, this.st.typed, bubble);
+    this.view?.setPhase(phase, this.st.typed, bubble, this.st.lineDone);
   }
 
   private interrupt(): void {

@@ -41,8 +41,28 @@ export const MIC = {
   idle: ["🎤", "दबाइए और बोलिए"],
 } as const;
 
+/**
+ * The mic button's accessible name by phase: what a tap does then. While the teacher speaks a
+ * tap cuts her off and listens at once, so the name says so rather than describing her.
+ */
+export const MIC_NAME = {
+  teacher: "टीचर को रोककर अभी बोलिए",
+  listen: "बोल लिया — अभी जाँचिए",
+  check: "जाँच रहा हूँ…",
+  praise: "अगला आ रहा है…",
+  tap: "दबाइए और बोलिए",
+  paused: "दबाकर बोलिए",
+  type: "नीचे लिखिए",
+  idle: "दबाइए और बोलिए",
+} as const;
+
+/** The mic button's accessible name once the sentence is decided: a tap moves on. */
+export const MIC_NEXT = "अगले वाक्य पर चलिए";
+
 export const SCREEN = {
   heardLabel: "आपने बोला:",
+  typedLabel: "आपने लिखा:",
+  typeNote: "लिखकर जवाब चालू है, अगले पाठों में भी। बोलने के लिए नीचे “बोलकर” दबाइए।",
   placeholder: "यहाँ English में लिखिए…",
   fieldName: "English में लिखिए",
   check: "जाँचें ✓",

@@ -45,6 +45,21 @@ describe.skipIf(!HAS_CHROMIUM)("the frame at 360 × 640", () => {
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(360);
   });
 
+  it("draws the tab icons without an emoji font and gives the back button a full touch target", async () => {
+    const page = await h.open({ query: `?mock&fast&today=${TODAY}`, record });
+    await page.waitForSelector("#boot", { state: "detached" });
+    const icons = await page.locator(".tab-ico svg").evaluateAll((svgs) =>
+      svgs.map((svg) => {
+        const r = svg.getBoundingClientRect();
+        return [r.width, r.height, svg.querySelectorAll("path, circle").length > 0];
+      }),
+    );
+    expect(icons).toEqual(Array.from({ length: 5 }, () => [21, 21, true]));
+    await page.evaluate(() => (window as unknown as Win).__app.go("practice"));
+    const back = await box(page, "#back");
+    expect([back.width, back.height]).toEqual([48, 48]);
+  });
+
   it("shows the toast below the top bar and the sheet rising from the bottom within 88 %", async () => {
     const page = await h.open({ query: `?mock&fast&today=${TODAY}`, record });
     await page.waitForSelector("#boot", { state: "detached" });

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { App } from "../../core/index.ts";
 import { fixture } from "../../engine/testing/fixture.ts";
-import type { ItemResult, LastTry, PracticeTestHooks } from "../../practice/index.ts";
+import type { ItemResult, LastTry, LoopState, PracticeTestHooks } from "../../practice/index.ts";
+import { seriousViolations } from "./axe.ts";
 import { type AppPage, HAS_CHROMIUM, harness, textOf } from "./harness.ts";
 
 /** The page's window as these tests reach into it. */
@@ -16,6 +17,9 @@ type Win = Window &
     __starts?: { t: number; playing: string | false }[];
     __appPause(): void;
     __clips?: string[];
+    /** Clip keys, and "say" for the teacher's line, that wait until the voice is stopped. */
+    __hold?: Set<string>;
+    __practice?: LoopState;
   };
 
 const PROFILE = { name: "Ravi", who: "adult", level: "none", why: "daily", goal: 10, rem: "off", t: 1 };
@@ -35,6 +39,7 @@ async function open(
         route.fulfill({ contentType: "application/json", body: SYLLABUS }),
       ),
   });
+  await page.waitForSelector("#boot", { state: "detached" });
   await page.evaluate(() => {
     const w = window as unknown as Win;
     const clip = w.__app.clip.bind(w.__app);
@@ -306,11 +311,234 @@ describe.skipIf(!HAS_CHROMIUM)("the speaking loop in the browser", () => {
     await page.evaluate(() => {
       (window as unknown as Win).__mock = [{ endOnly: true }, { endOnly: true }];
     });
-    await run(page, "L0-01", { mode: "translate" });
+    await run(page, "L0-01", { mode: "translate", attempt: 1 });
     await page.waitForSelector(".pr-card.hidden-style");
     await page.getByRole("button", { name: "🔁 धीरे सुनें" }).click();
     await page.waitForFunction(() => !document.querySelector(".pr-card.hidden-style"));
     expect(await textOf(page, ".pr-bubble")).toBe("धीरे-धीरे फिर से सुनिए…");
+  });
+});
+
+/**
+ * Makes the clips named in `__hold` (and the teacher's line, as "say") wait until the voice is
+ * stopped, so that a phase stays on screen for as long as a test looks at it.
+ */
+async function holdVoice(page: AppPage): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as Win;
+    const app = w.__app;
+    w.__hold = new Set<string>();
+    const held = (key: string) => w.__hold?.has(key) === true;
+    const waiting: (() => void)[] = [];
+    const stop = app.stopVoice.bind(app);
+    app.stopVoice = () => {
+      for (const end of waiting.splice(0)) end();
+      stop();
+    };
+    const waitStop = <T>(word: T) =>
+      new Promise<T>((resolve) => {
+        waiting.push(() => resolve(word));
+      });
+    const clip = app.clip.bind(app);
+    app.clip = (key) => (held(key) ? waitStop("stop" as const) : clip(key));
+    const say = app.speakOrWait.bind(app);
+    app.speakOrWait = (text, lang, rate) => (held("say") ? waitStop("stop" as const) : say(text, lang, rate));
+  });
+}
+
+const hold = (page: AppPage, keys: string[], queue?: unknown[]) =>
+  page.evaluate(
+    ([keys, queue]) => {
+      const w = window as unknown as Win;
+      w.__hold = new Set(keys as string[]);
+      if (queue) w.__mock = queue as unknown[];
+    },
+    [keys, queue] as const,
+  );
+
+/** The top of the mic button and the boxes of every shown control of the dock, in CSS pixels. */
+const dock = (page: AppPage) =>
+  page.evaluate(() => {
+    const shown = [...document.querySelectorAll<HTMLElement>(".pr-dock button")].filter(
+      (b) => b.offsetParent !== null,
+    );
+    return {
+      mic: document.querySelector(".pr-mic")?.getBoundingClientRect().top ?? null,
+      controls: shown.map((b) => {
+        const r = b.getBoundingClientRect();
+        return { name: b.getAttribute("aria-label") ?? b.textContent ?? "", top: r.top, bottom: r.bottom };
+      }),
+    };
+  });
+
+describe.skipIf(!HAS_CHROMIUM)("the practice screen at 360 × 640", () => {
+  const h = harness();
+
+  it("keeps the mic still and every control on screen through each phase, with the mic named by what a tap does", async () => {
+    const page = await open(h);
+    await holdVoice(page);
+    await hold(page, ["say"]);
+    await run(page, "L0-04");
+    const seen: Record<string, Awaited<ReturnType<typeof dock>>> = {};
+    const names: Record<string, string | null> = {};
+    const look = async (name: string) => {
+      // The screen slides in once; the pulsing rings run for ever and move nothing.
+      await page.evaluate(() =>
+        Promise.all(
+          document
+            .getAnimations()
+            .filter((a) => a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
+            .map((a) => a.finished.catch(() => a)),
+        ),
+      );
+      await h.shot(page, `practice-${name}`);
+      seen[name] = await dock(page);
+      names[name] = await page.locator(".pr-mic").getAttribute("aria-label");
+    };
+    await waitPhase(page, "teacher");
+    await look("teacher");
+    // A recogniser that never answers keeps the phase "listen".
+    await page.evaluate(() => {
+      const w = window as unknown as Win & { __realRec?: App["newRecogniser"] };
+      w.__realRec = w.__app.newRecogniser;
+      w.__app.newRecogniser = () =>
+        ({ start() {}, stop() {}, abort() {} }) as unknown as ReturnType<App["newRecogniser"]>;
+    });
+    await page.locator(".pr-mic").click();
+    await waitPhase(page, "listen");
+    await look("listen");
+    await page.getByRole("button", { name: "⏸ रोकें" }).click();
+    await look("paused");
+    await page.evaluate(() => {
+      const w = window as unknown as Win & { __realRec?: App["newRecogniser"] };
+      if (w.__realRec) w.__app.newRecogniser = w.__realRec;
+    });
+    await hold(page, ["galat", "say"], ["who are you"]);
+    await page.locator(".pr-mic").click();
+    await page.waitForFunction(() => (window as unknown as Win).__last?.tries === 1);
+    await look("failed");
+    expect(await textOf(page, ".pr-result")).toContain("आपने कुछ और ही बोला");
+    expect(await seriousViolations(page)).toEqual([]);
+    await hold(page, ["sahi1", "sahi2", "sahi3"], ["this is my mother"]);
+    await page.locator(".pr-mic").click();
+    await waitPhase(page, "praise");
+    await look("praise");
+    expect(await page.locator(".pr-mic").isDisabled()).toBe(true);
+    // The praise is said once, by the teacher; the box keeps the verdict and the stars.
+    const praise = await textOf(page, ".pr-bubble");
+    const scroll = await textOf(page, ".pr-scroll");
+    expect(scroll.split(praise)).toHaveLength(2);
+    expect(await page.getByRole("img", { name: "2/3" }).count()).toBe(1);
+    expect(await seriousViolations(page)).toEqual([]);
+    // The second item: two silent turns end in "tap", where the typing form joins the dock.
+    const silent = { endOnly: true };
+    await hold(page, [], [silent, silent, silent, silent, silent, silent]);
+    await page.getByRole("button", { name: "⏸ रोकें" }).click();
+    await page.getByRole("button", { name: "⏭ आगे" }).click();
+    await waitPhase(page, "tap");
+    await look("tap");
+    await page.getByRole("button", { name: "⌨️ लिखकर" }).click();
+    await waitPhase(page, "type");
+    await look("type");
+
+    expect(names).toEqual({
+      teacher: "टीचर को रोककर अभी बोलिए",
+      listen: "बोल लिया — अभी जाँचिए",
+      paused: "दबाकर बोलिए",
+      failed: "टीचर को रोककर अभी बोलिए",
+      praise: "अगला आ रहा है…",
+      tap: "दबाइए और बोलिए",
+      type: "नीचे लिखिए",
+    });
+    const micTops = new Set(Object.values(seen).flatMap((d) => (d.mic !== null && d.mic > 0 ? [d.mic] : [])));
+    expect([...micTops]).toHaveLength(1);
+    for (const [phase, d] of Object.entries(seen)) {
+      expect(d.controls.length, phase).toBeGreaterThanOrEqual(4);
+      for (const c of d.controls) {
+        expect(c.top, `${phase}: ${c.name}`).toBeGreaterThanOrEqual(56);
+        expect(c.bottom, `${phase}: ${c.name}`).toBeLessThanOrEqual(640);
+      }
+    }
+  });
+
+  it("words a typed try as typed and says on screen that typing stays on", async () => {
+    const page = await open(h, { profile: PROFILE, typeMode: true });
+    await holdVoice(page);
+    await run(page, "L0-04");
+    await waitPhase(page, "type");
+    await h.shot(page, "practice-typing-kept");
+    expect(await page.locator(".pr-mode-note").isVisible()).toBe(true);
+    expect(await textOf(page, ".pr-mode-note")).toContain("अगले पाठों में भी");
+    await hold(page, ["galat"]);
+    const field = page.getByRole("textbox", { name: "English में लिखिए" });
+    await field.fill("this is my brother");
+    await field.press("Enter");
+    await page.waitForFunction(() => (window as unknown as Win).__last?.tries === 1);
+    await h.shot(page, "practice-typed-failed");
+    expect(await textOf(page, ".pr-heard-label")).toBe("आपने लिखा:");
+    expect(await textOf(page, ".pr-result")).toContain("आपने “mother” की जगह “brother” लिखा।");
+    expect(await page.locator(".pr-mode-note").isVisible()).toBe(false);
+  });
+
+  it("paints on the revealed card only the words said right, leaving the rest of a two-way line plain", async () => {
+    const page = await open(h);
+    await holdVoice(page);
+    await hold(page, ["aap"]);
+    await run(page, "L0-01", { mode: "translate", attempt: 1 });
+    await waitPhase(page, "teacher");
+    await h.shot(page, "practice-hidden-card");
+    expect(await page.locator(".pr-card.hidden-style .pr-bar").count()).toBeGreaterThan(0);
+    const two = "I'm fine, thanks. / I'm good, thank you.";
+    // Skip to the two-way line, wherever the run put it.
+    const current = () =>
+      page.evaluate(() => {
+        const st = (window as unknown as Win).__practice;
+        return st?.items[st.i]?.show;
+      });
+    for (let k = 0; k < 4 && (await current()) !== two; k++) {
+      await page.getByRole("button", { name: "⏭ आगे" }).click();
+      await waitPhase(page, "teacher");
+    }
+    expect(await current()).toBe(two);
+    await hold(page, ["aap", "galat", "say"], ["i am good thank"]);
+    await page.locator(".pr-mic").click();
+    await page.waitForFunction(() => (window as unknown as Win).__last !== undefined);
+    await h.shot(page, "practice-hidden-card-painted");
+    const marks = await page
+      .locator(".pr-card .pr-word")
+      .evaluateAll((words) =>
+        words.map((w) => `${w.textContent}:${w.className.replace("pr-word", "").trim()}`),
+      );
+    expect(marks).toEqual([
+      "I'm:none",
+      "fine,:none",
+      "thanks.:none",
+      "/:none",
+      "I'm:ok",
+      "good,:ok",
+      "thank:ok",
+      "you.:miss",
+    ]);
+  });
+
+  it("shows the combo toast clear of the progress row and names the exit sheet by its question", async () => {
+    const page = await open(h);
+    await holdVoice(page);
+    await hold(page, ["say"]);
+    await run(page, "L0-04");
+    await waitPhase(page, "teacher");
+    await page.evaluate(() =>
+      (window as unknown as Win).__app.toast("🔥 3 वाक्य लगातार पहली बार में सही!", 60_000),
+    );
+    await page.waitForTimeout(300);
+    await h.shot(page, "practice-combo-toast");
+    const [toast, strip] = await page.evaluate(() =>
+      ["#toast", ".pr .strip"].map((sel) => document.querySelector(sel)?.getBoundingClientRect().toJSON()),
+    );
+    expect(toast.bottom).toBeLessThanOrEqual(strip.top);
+    await page.evaluate(() => (window as unknown as Win).__app.back());
+    expect(await page.getByRole("dialog", { name: "अभ्यास बीच में छोड़ें?" }).isVisible()).toBe(true);
+    expect(await seriousViolations(page)).toEqual([]);
   });
 });
 
@@ -373,6 +601,32 @@ describe.skipIf(!HAS_CHROMIUM)("the quiz in the browser", () => {
     await page.getByRole("button", { name: "आगे ▶" }).click();
     const done = await page.evaluate(() => (window as unknown as Win).__practiceTest?.done);
     expect(done).toEqual([[false, true, true, true]]);
+  });
+
+  it("keeps each kind's feedback and “आगे ▶” on screen, with the marked answer in sight", async () => {
+    const page = await open(h);
+    await page.evaluate(() => (window as unknown as Win).__practiceTest?.quiz("L0-02"));
+    const q = await quiz(page);
+    for (const [k, question] of q.questions.entries()) {
+      if (question.type === "ar") {
+        // The pool's order, which is not the answer's: a wrong answer.
+        const chips = page.locator(".qz-pool .qz-chip");
+        for (let c = 0; c < (await chips.count()); c++) await chips.nth(c).click();
+        await page.getByRole("button", { name: "जाँचें ✓" }).click();
+      } else await page.locator(".qz-opt").nth(question.answer!).click();
+      await h.shot(page, `quiz-${k + 1}-${question.type}-feedback`);
+      const boxes = await page.evaluate(() =>
+        [".qz-feedback", ".qz-next", ".qz-opt.right, .qz-answer"].map(
+          (sel) => document.querySelector(sel)?.getBoundingClientRect().toJSON() as DOMRect,
+        ),
+      );
+      for (const b of boxes) {
+        expect(b.top, question.type).toBeGreaterThanOrEqual(56);
+        expect(b.bottom, question.type).toBeLessThanOrEqual(640);
+      }
+      expect(await seriousViolations(page), question.type).toEqual([]);
+      await page.getByRole("button", { name: "आगे ▶" }).click();
+    }
   });
 
   it("goes home with an empty history from the exit sheet and never calls back", async () => {
