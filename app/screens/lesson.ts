@@ -3,7 +3,7 @@
 // leaving the screen, a second press or a new press after a stop ends the older chain.
 
 import "./lesson.css";
-import { type App, el, fill, type Visit } from "../../core/index.ts";
+import { type App, el, fill, icon, type Visit } from "../../core/index.ts";
 import { hasDevanagari, type LessonRef, type Target } from "../../engine/index.ts";
 import { lessonFlow, type Runs } from "../lesson-flow.ts";
 
@@ -81,7 +81,7 @@ function drawLesson(app: App, runs: Runs, les: LessonRef, area: HTMLElement, vis
   let gen = 0;
   let walking = false;
 
-  const avatar = el("div", { class: "pr-avatar", "aria-hidden": "true" }, "👩‍🏫");
+  const avatar = el("div", { class: "pr-avatar", "aria-hidden": "true" }, icon("teacher"));
   const talking = (on: boolean) => avatar.classList.toggle("talking", on);
   const rowEls = rows.map((t) =>
     el(

@@ -2,7 +2,7 @@
 // handed back unchanged when the screen is shown again after the weak-sentence practice.
 
 import "./lesson.css";
-import { type App, el, fill, type ResultArg } from "../../core/index.ts";
+import { type App, el, fill, icon, type ResultArg } from "../../core/index.ts";
 import type { Target } from "../../engine/index.ts";
 import type { Runs } from "../lesson-flow.ts";
 
@@ -121,11 +121,13 @@ function drawResult(app: App, runs: Runs, arg: ResultArg, area: HTMLElement): vo
   const replaceWith = (lesson: string) => () => app.go("lesson", lesson, { replace: true });
 
   const chip = plan.test ? (score.pass ? T.testPassed : T.testFailed) : T.lessonDone(name);
+  // The star characters stay as the text; the drawn stars show where no emoji font does.
   const starPlaces = [0, 1, 2].map((k) =>
     el(
       "span",
       { class: "rs-star", style: `animation-delay:${STAR_DELAYS_S[k]}s` },
-      k < score.stars ? "⭐" : "☆",
+      icon(k < score.stars ? "star" : "starOutline"),
+      el("span", { class: "emo-hidden" }, k < score.stars ? "⭐" : "☆"),
     ),
   );
   const figure = (value: string, label: string) =>

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { App, Hooks } from "../../core/index.ts";
 import { Engine, type Lesson, type Syllabus, type Track } from "../../engine/index.ts";
 import { fixture } from "../../engine/testing/fixture.ts";
+import { seriousViolations } from "./axe.ts";
 import { type AppPage, HAS_CHROMIUM, harness, textOf } from "./harness.ts";
 
 type Win = Window & Hooks & { __app: App; __clips?: string[] };
@@ -154,6 +155,7 @@ describe.skipIf(!HAS_CHROMIUM)("a lesson from its screen to the result", () => {
     ]);
     await page.waitForTimeout(700);
     await h.shot(page, "lesson-screen");
+    expect(await seriousViolations(page)).toEqual([]);
     await script(page, {});
     await page.getByRole("button", { name: "▶ पाठ शुरू करें" }).click();
     await playQuiz(page);
@@ -165,6 +167,7 @@ describe.skipIf(!HAS_CHROMIUM)("a lesson from its screen to the result", () => {
     expect(await textOf(page, ".rs-all-right")).toBe("Ravi, हर वाक्य सही बोला — कमाल! 👏");
     await page.waitForTimeout(1200);
     await h.shot(page, "lesson-result");
+    expect(await seriousViolations(page)).toEqual([]);
     const got = await page.evaluate(() => {
       const w = window as unknown as Win;
       return {
