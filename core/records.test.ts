@@ -101,6 +101,91 @@ describe("loading the record", () => {
     const { records } = setup(null, undefined, true);
     expect(records.load()).toEqual({ state: Engine.newState(), restored: false });
   });
+});
+
+describe("never a poorer backup over a richer native copy", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const full = {
+    profile: { name: "Ravi", who: "adult", level: "ok", why: "job", goal: 15, rem: "off", t: 1 },
+    progress: { "L0-01": { n: 2, best: 90, done: true, stars: 3 } },
+    srs: { "L0-01#0": { b: 2, due: "2026-03-07", w: 0, add: "2026-03-01" } },
+    days: { "2026-03-04": { sec: 600, act: 1 } },
+    streak: { cur: 3, best: 5, last: "2026-03-04" },
+    goal: 15,
+    xp: 120,
+  };
+  const backedUp = (native: ReturnType<typeof setup>["native"]) =>
+    native.callsOf("backup").map((c) => JSON.parse(String(c[0]) || "{}"));
+
+  it.each([
+    ["an empty record", "{}"],
+    ["a record without a profile or progress", JSON.stringify({ xp: 3, days: {} })],
+    [
+      "a record whose keys have the wrong types",
+      JSON.stringify({ ...full, progress: [], streak: 5, goal: "15" }),
+    ],
+  ])("keeps the native copy over %s and backs that up", (_label, local) => {
+    const { records, native } = setup(local, JSON.stringify(full));
+    const { state, restored } = records.load();
+    expect([restored, state.profile?.name, Object.keys(state.progress), state.goal]).toEqual([
+      true,
+      "Ravi",
+      ["L0-01"],
+      15,
+    ]);
+    records.save(state);
+    vi.advanceTimersByTime(BACKUP_DELAY_MS);
+    expect(backedUp(native)[0]).toMatchObject({ progress: full.progress, xp: 120 });
+  });
+
+  it("keeps a local record that holds more than the native copy", () => {
+    const local = JSON.stringify({ ...full, progress: [], xp: 1 });
+    const { records } = setup(local, JSON.stringify({ xp: 500 }));
+    expect(records.load()).toMatchObject({ restored: false, state: { xp: 1, profile: { name: "Ravi" } } });
+  });
+
+  it("reads a native copy again at once after a brief read error", () => {
+    let reads = 0;
+    const native = fakeNative({
+      backup: undefined,
+      restore: () => {
+        reads++;
+        if (reads === 1) throw new Error("busy");
+        return JSON.stringify(full);
+      },
+    });
+    const records = makeRecords(memoryStore(), wrapBridge(native, noError), Engine.fixState, noError);
+    expect(records.load()).toMatchObject({ restored: true, state: { xp: 120 } });
+    expect(reads).toBe(2);
+  });
+
+  it("sends nothing while the native copy cannot be read, and nothing poorer once it can", () => {
+    let readable = false;
+    const native = fakeNative({
+      backup: undefined,
+      restore: () => {
+        if (!readable) throw new Error("storage not ready");
+        return JSON.stringify(full);
+      },
+    });
+    const records = makeRecords(memoryStore(), wrapBridge(native, noError), Engine.fixState, noError);
+    const { state } = records.load();
+    state.xp = 5;
+    records.save(state);
+    vi.advanceTimersByTime(BACKUP_DELAY_MS);
+    expect(native.callsOf("backup")).toEqual([]);
+    readable = true;
+    records.save(state);
+    vi.advanceTimersByTime(BACKUP_DELAY_MS);
+    expect(native.callsOf("backup")).toEqual([]);
+    // A deliberate reset is the one way to replace it with less.
+    records.reset();
+    records.save(Engine.newState());
+    vi.advanceTimersByTime(BACKUP_DELAY_MS);
+    expect(native.callsOf("backup")).toHaveLength(2);
+  });
 
   it("completes a record of an older shape with the defaults", () => {
     const { records } = setup(JSON.stringify({ profile: { name: "A" }, days: null }));

@@ -5,6 +5,8 @@ import type { Bridge } from "./bridge.ts";
 export const STORE_KEY = "lm_app_v1";
 /** Quiet time after the last save before the native backup is sent. */
 export const BACKUP_DELAY_MS = 1200;
+/** Reads of the native copy at start before it counts as unreadable for now. */
+export const RESTORE_TRIES = 3;
 
 /**
  * Key-value storage as two functions. `write` with null removes the key. Either may throw
@@ -65,10 +67,73 @@ function parse(text: unknown): unknown {
   }
 }
 
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  v !== null && typeof v === "object" && !Array.isArray(v);
+
+const count = (v: unknown): number => (isObject(v) ? Object.keys(v).length : Array.isArray(v) ? v.length : 0);
+
 /**
- * Storage of the one learner record. The local store wins; the backup is read only when the
- * store holds nothing usable. A record the store refuses to write still goes to the backup, so
- * a full store loses nothing the native copy can keep.
+ * How much of the learner a record holds, most telling first: a profile (with a name, more),
+ * lessons with progress,
+ * review cards, practised days, diary entries, certificates. Records compare by these in order.
+ */
+export function richness(state: unknown): number[] {
+  const s = isObject(state) ? state : {};
+  const profile = isObject(s.profile) ? s.profile : null;
+  const named = typeof profile?.name === "string" && profile.name.trim() !== "";
+  return [
+    profile ? (named ? 2 : 1) : 0,
+    count(s.progress),
+    count(s.srs),
+    count(s.days),
+    count(s.mistakes),
+    count(s.certs),
+  ];
+}
+
+/** Whether record a holds more of the learner than record b. */
+export function richer(a: readonly number[], b: readonly number[]): boolean {
+  for (let k = 0; k < Math.max(a.length, b.length); k++) {
+    const x = a[k] ?? 0;
+    const y = b[k] ?? 0;
+    if (x !== y) return x > y;
+  }
+  return false;
+}
+
+// The keys whose loss a repair must not hide: when the local copy's value is not what the repaired
+// record keeps, the repair dropped something and the native copy may still hold it.
+const KEPT_KEYS = [
+  "profile",
+  "progress",
+  "srs",
+  "mistakes",
+  "days",
+  "streak",
+  "goal",
+  "xp",
+  "certs",
+] as const;
+
+/** The kept keys of a record as text, taken before a repair (which works in place). */
+function keptText(raw: Record<string, unknown>): Partial<Record<(typeof KEPT_KEYS)[number], string>> {
+  const out: Partial<Record<(typeof KEPT_KEYS)[number], string>> = {};
+  for (const k of KEPT_KEYS) if (raw[k] !== undefined && raw[k] !== null) out[k] = JSON.stringify(raw[k]);
+  return out;
+}
+
+function repairDropped(before: ReturnType<typeof keptText>, fixed: LearnerState): boolean {
+  const kept = fixed as unknown as Record<string, unknown>;
+  return KEPT_KEYS.some((k) => before[k] !== undefined && before[k] !== JSON.stringify(kept[k]));
+}
+
+/**
+ * Storage of the one learner record. The local store wins, except where it holds less than the
+ * native backup: when it is missing, hollow (no profile and no progress), lost data in its repair
+ * or has a profile without a name, the richer of the two is kept. A backup never replaces a
+ * native copy that holds more unless the learner reset the app, and while the native copy could
+ * not be read, nothing is sent until a read succeeds. A record the store refuses to write still
+ * goes to the backup, so a full store loses nothing the native copy can keep.
  */
 export function makeRecords(
   store: KeyValue,
@@ -77,10 +142,24 @@ export function makeRecords(
   reportError: (error: unknown, where: string) => void,
 ): Records {
   let backupTimer: ReturnType<typeof setTimeout> | null = null;
+  /** How rich the native copy is, as last read; null while it could not be read. */
+  let native: number[] | null = [];
 
   const cancelBackup = () => {
     if (backupTimer !== null) clearTimeout(backupTimer);
     backupTimer = null;
+  };
+
+  /** The native copy: undefined when it holds no record, null when reading it failed every time. */
+  const readNative = (tries = 1): Record<string, unknown> | undefined | null => {
+    if (!bridge?.has("restore")) return undefined;
+    for (let k = 0; k < tries; k++) {
+      const r = bridge.call("restore");
+      if (!r.ok) continue;
+      const parsed = parse(r.value);
+      return isObject(parsed) ? parsed : undefined;
+    }
+    return null;
   };
 
   return {
@@ -91,21 +170,23 @@ export function makeRecords(
       } catch (error: unknown) {
         reportError(error, "store.read");
       }
-      let restored = false;
-      // JSON null, a number or a list in the store is as good as nothing: the backup may hold the
-      // real record.
-      if (
-        (stored === null || typeof stored !== "object" || Array.isArray(stored)) &&
-        bridge?.has("restore")
-      ) {
-        const r = bridge.call("restore");
-        const fromBackup = r.ok ? parse(r.value) : undefined;
-        if (fromBackup !== null && typeof fromBackup === "object" && !Array.isArray(fromBackup)) {
-          stored = fromBackup;
-          restored = true;
-        }
+      const local = isObject(stored) ? stored : null;
+      const before = local ? keptText(local) : {};
+      const fixedLocal = local ? fix(local) : null;
+      const hollow = !fixedLocal || (!isObject(fixedLocal.profile) && count(fixedLocal.progress) === 0);
+      // A profile whose name is no text is damaged too: greetings and certificates need the name.
+      const unnamed = fixedLocal !== null && richness(fixedLocal)[0] === 1;
+      if (fixedLocal && !hollow && !unnamed && !repairDropped(before, fixedLocal)) {
+        return { state: fixedLocal, restored: false };
       }
-      return { state: fix(stored), restored };
+      // A read error is often brief: try again at once before starting without the native copy.
+      const backup = readNative(RESTORE_TRIES);
+      if (backup === null) native = null;
+      if (!backup) return { state: fixedLocal ?? fix(undefined), restored: false };
+      const fixedBackup = fix(backup);
+      native = richness(fixedBackup);
+      if (!fixedLocal || richer(native, richness(fixedLocal))) return { state: fixedBackup, restored: true };
+      return { state: fixedLocal, restored: false };
     },
 
     save(state) {
@@ -116,6 +197,14 @@ export function makeRecords(
         reportError(error, "store.write");
       }
       if (!bridge?.has("backup")) return;
+      if (native === null) {
+        // The native copy could not be read at start: read it again before anything replaces it.
+        const again = readNative();
+        if (again === null) return;
+        native = again ? richness(fix(again)) : [];
+      }
+      if (richer(native, richness(state))) return;
+      native = richness(state);
       cancelBackup();
       backupTimer = setTimeout(() => {
         backupTimer = null;
@@ -131,6 +220,7 @@ export function makeRecords(
         reportError(error, "store.remove");
       }
       bridge?.call("backup", "");
+      native = [];
       return fix(undefined);
     },
   };

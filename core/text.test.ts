@@ -22,6 +22,15 @@ describe("first name", () => {
     s.profile = {} as Profile;
     expect(firstName(s)).toBe("");
   });
+
+  it.each([[{ toString: 0 }], [42], [["Ravi"]]])(
+    "is empty, without throwing, for a damaged name %j",
+    (name) => {
+      const s = Engine.newState();
+      s.profile = { name } as unknown as Profile;
+      expect(firstName(s)).toBe("");
+    },
+  );
 });
 
 describe("Hindi dates and stars", () => {
@@ -34,6 +43,10 @@ describe("Hindi dates and stars", () => {
     [null, false, ""],
   ])("hiDate(%j, %j) is %j", (key, noYear, want) => {
     expect(hiDate(key, noYear)).toBe(want);
+  });
+
+  it("reads a damaged day as no day instead of throwing", () => {
+    expect(hiDate({ toString: 0 } as unknown as string)).toBe("");
   });
 
   it.each([

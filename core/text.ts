@@ -20,7 +20,8 @@ const MONTHS_HI = [
  * three parts at its hyphens comes back unchanged (empty for none).
  */
 export function hiDate(key: string | null | undefined, noYear = false): string {
-  const text = key == null ? "" : String(key);
+  // A damaged record may hold anything here; only text is a day key.
+  const text = typeof key === "string" ? key : "";
   const parts = text.split("-");
   if (parts.length !== 3) return text;
   const [y, m, d] = parts as [string, string, string];
@@ -40,9 +41,9 @@ export function stars(n: number): string {
  * Latin letter gets a capital first letter and the rest lower case, a Devanagari one stays.
  */
 export function firstName(state: LearnerState): string {
-  const name = state.profile?.name;
-  if (name === undefined || name === null) return "";
-  const word = String(name).trim().split(/\s+/)[0] ?? "";
+  const name: unknown = state.profile?.name;
+  if (typeof name !== "string") return "";
+  const word = name.trim().split(/\s+/)[0] ?? "";
   if (!/[a-z]/i.test(word)) return word;
   return word.charAt(0).toUpperCase() + word.slice(1).toLowerCase();
 }
