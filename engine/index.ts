@@ -47,7 +47,7 @@ import {
   streakNow,
 } from "./streak.ts";
 import { sentenceOfDay, weekSummary } from "./summaries.ts";
-import { itemById, stripForSpeech, targets, toPattern } from "./targets.ts";
+import { itemById, spokenParts, stripForSpeech, targets, toPattern } from "./targets.ts";
 import type { Syllabus } from "./types.ts";
 
 export type { SchoolClass } from "./catalogue.ts";
@@ -76,6 +76,7 @@ export type {
   QuizQuestion,
   Rng,
   Row,
+  SpokenParts,
   SrsCard,
   StreakRecord,
   StreakUpdate,
@@ -86,6 +87,7 @@ export type {
   TrackProgress,
   Unit,
   WeekSummary,
+  WeekSummaryOptions,
 } from "./types.ts";
 
 const rules = {
@@ -108,6 +110,7 @@ const rules = {
   weekKey,
 
   targets,
+  spokenParts,
   itemById,
   toPattern,
   stripForSpeech,

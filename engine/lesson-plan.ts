@@ -1,7 +1,8 @@
 import { isKids, isSmall, lesson, orderView } from "./catalogue.ts";
+import { hasDevanagari } from "./devanagari.ts";
 import { rng, shuffle } from "./random.ts";
 import { PASS } from "./scoring.ts";
-import { hasDevanagari, targets } from "./targets.ts";
+import { targets } from "./targets.ts";
 import type {
   LessonPlan,
   QuizArrange,

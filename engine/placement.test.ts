@@ -45,7 +45,7 @@ describe("placement", () => {
 
 describe("weekly summary", () => {
   it("reports an empty week with the streak shown today and the third closing line", () => {
-    const w = Engine.weekSummary(Engine.newState(), TODAY, "");
+    const w = Engine.weekSummary(Engine.newState(), TODAY, { brand: "Lumora", name: "" });
     expect(w).toMatchObject({ days: 0, min: 0, lessons: 0 });
     expect(w.text.split("\n")).toEqual([
       "📘 *Lumora — हफ़्ते की रिपोर्ट*",
@@ -84,7 +84,7 @@ describe("weekly summary", () => {
       device: "",
       can: [],
     });
-    const w = Engine.weekSummary(s, TODAY, "Ravi");
+    const w = Engine.weekSummary(s, TODAY, { brand: "Lumora", name: "Ravi" });
     expect(w).toMatchObject({ days: 4, min: 4, lessons: 1 });
     const lines = w.text.split("\n");
     expect(lines[0]).toBe("📘 *Lumora — हफ़्ते की रिपोर्ट* (Ravi)");
@@ -102,7 +102,7 @@ describe("weekly summary", () => {
   it("leaves out a main track that is no longer in the syllabus", () => {
     const s = Engine.newState();
     s.track = "GONE";
-    expect(Engine.weekSummary(s, TODAY).text).not.toContain("📈");
+    expect(Engine.weekSummary(s, TODAY, { brand: "Lumora" }).text).not.toContain("📈");
   });
 });
 

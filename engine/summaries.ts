@@ -5,13 +5,17 @@ import { isRec, num } from "./read.ts";
 import { trackProgress } from "./scoring.ts";
 import { minutesOn, streakNow } from "./streak.ts";
 import { targets } from "./targets.ts";
-import type { LearnerState, Target, WeekSummary } from "./types.ts";
+import type { LearnerState, Target, WeekSummary, WeekSummaryOptions } from "./types.ts";
 
 const FALLBACK_TRACK = "L0";
 const SOD_POOL_WHEN_NOTHING_DONE = 3;
 
-/** The last seven days in numbers, and the report to share on WhatsApp. */
-export function weekSummary(state: LearnerState, today: string, name?: string | null): WeekSummary {
+/** The last seven days in numbers, and the report to share on WhatsApp under `brand`'s heading. */
+export function weekSummary(
+  state: LearnerState,
+  today: string,
+  { brand, name }: WeekSummaryOptions,
+): WeekSummary {
   const from = addDays(today, -6);
   const inSpan = (key: unknown): boolean => typeof key === "string" && key >= from && key <= today;
   let days = 0;
@@ -28,7 +32,7 @@ export function weekSummary(state: LearnerState, today: string, name?: string | 
   const certs = state.certs.filter((c) => isRec(c) && inSpan(c.date));
 
   const lines = [
-    `📘 *Lumora — हफ़्ते की रिपोर्ट*${name ? ` (${name})` : ""}`,
+    `📘 *${brand} — हफ़्ते की रिपोर्ट*${name ? ` (${name})` : ""}`,
     `🗓️ ${from} से ${today}`,
     `✅ अभ्यास के दिन: ${days}/7`,
     `⏱️ कुल समय: ${min} मिनट`,
@@ -62,9 +66,9 @@ export function sentenceOfDay(state: LearnerState, today: string): Target | unde
     return isRec(p) && p.done === true;
   });
   const pool = done.length > 0 ? done : ids.slice(0, SOD_POOL_WHEN_NOTHING_DONE);
-  if (pool.length === 0) return undefined;
   const draw = rng(`sod${today}${trackId}`);
-  const lid = pool[Math.floor(draw() * pool.length)]!;
+  const lid = pool[Math.floor(draw() * pool.length)];
+  if (lid === undefined) return undefined;
   const rows = lesson(lid)?.L.k ?? [];
   const i = Math.floor(draw() * rows.length);
   const row = rows[i];

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Engine } from "./index.ts";
+import { Engine, type Row, type SpokenParts } from "./index.ts";
 import { fixture } from "./testing/fixture.ts";
 
 beforeEach(() => {
@@ -32,6 +32,20 @@ describe("spoken targets", () => {
     ["Ravi:no space", ["Ravi:no space"]],
   ])("sees no speaker label in %s", (en, accept) => {
     expect(Engine.targets([en, "हिंदी"]).accept).toEqual(accept);
+  });
+
+  it.each<[Row, SpokenParts]>([
+    [
+      ["Priya: Fine / Good.", "ठीक"],
+      { line: "Priya: Fine / Good.", unlabelled: "Fine / Good.", sides: ["Priya: Fine", "Good."] },
+    ],
+    [
+      ["Gimme water / now.", "पानी दो।", "Ravi: Water, please."],
+      { line: "Ravi: Water, please.", unlabelled: "Water, please.", sides: [] },
+    ],
+    [["Yes/no.", "हाँ"], { line: "Yes/no.", unlabelled: "", sides: [] }],
+  ])("splits %j into the texts a learner may say", (row, parts) => {
+    expect(Engine.spokenParts(row)).toEqual(parts);
   });
 
   it("accepts both alternatives together and each alone", () => {

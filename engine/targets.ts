@@ -1,16 +1,10 @@
 import { lesson } from "./catalogue.ts";
-import type { ItemId, Row, Target } from "./types.ts";
+import { DEVANAGARI_RUN, hasDevanagari } from "./devanagari.ts";
+import type { ItemId, Row, SpokenParts, Target } from "./types.ts";
 
-const DEVANAGARI_RUN = /[\u0900-\u097F]+/g;
-const HAS_DEVANAGARI = /[\u0900-\u097F]/;
 const QUOTES = /["“”]/g;
 const SPEAKER = /^[A-Z][a-z]+:\s+([\s\S]+)$/;
 const SPACED_SLASH = /\s\/\s/;
-
-/** True when the text holds any Devanagari character. */
-export function hasDevanagari(text: string): boolean {
-  return HAS_DEVANAGARI.test(text);
-}
 
 /** The text made fit for the English voice: no quotes, ellipses or brackets, pauses for " — " and " / ". */
 export function stripForSpeech(text: string): string {
@@ -42,31 +36,41 @@ export function toPattern(text: string): string {
   return s.replace(/\s—\s/g, " ").replace(/\s+/g, " ").trim();
 }
 
+/**
+ * The texts a learner may say for a row. A speaker label is one capitalised name, a colon and a
+ * space ("Priya: "); "Mr Sharma:" or "R2:" stays part of the line. The en's " / " alternatives
+ * count only in a row without a say, which replaces them.
+ */
+export function spokenParts(row: Row): SpokenParts {
+  const en = String(row[0] ?? "");
+  const say = row[2] ? String(row[2]) : "";
+  const line = say || en;
+  const unlabelled = SPEAKER.exec(line)?.[1] ?? "";
+  const sides = !say && SPACED_SLASH.test(en) ? en.split(SPACED_SLASH) : [];
+  return { line, unlabelled, sides };
+}
+
 /** The sentence to practise made from a syllabus row (without its id). */
 export function targets(row: Row): Target {
-  const en = String(row[0] ?? "");
-  const hi = String(row[1] ?? "");
-  const say = row[2] ? String(row[2]) : "";
-  const main = say || en;
-  const label = SPEAKER.exec(main);
-  const rest = label?.[1] ?? "";
-
+  const { line, unlabelled, sides } = spokenParts(row);
   const accept: string[] = [];
   const take = (text: string) => {
     const p = toPattern(text);
     if (p && !accept.includes(p)) accept.push(p);
   };
-  if (label) take(rest);
-  take(main);
-  if (!say && SPACED_SLASH.test(en)) for (const part of en.split(SPACED_SLASH)) take(part);
+  if (unlabelled) take(unlabelled);
+  take(line);
+  for (const side of sides) take(side);
 
   // The English voice never reads Devanagari: such a line is spoken whole, label included,
   // with the Hindi words left out.
-  const speak = hasDevanagari(main)
-    ? stripForSpeech(main.replace(DEVANAGARI_RUN, ""))
-    : stripForSpeech(label ? rest : main);
+  const speak = hasDevanagari(line)
+    ? stripForSpeech(line.replace(DEVANAGARI_RUN, ""))
+    : stripForSpeech(unlabelled || line);
 
-  return { show: main, ctx: say ? en : "", speak, accept, hi };
+  // A say is shown; the en it replaces stays visible beside it.
+  const ctx = row[2] ? String(row[0] ?? "") : "";
+  return { show: line, ctx, speak, accept, hi: String(row[1] ?? "") };
 }
 
 /** The target of one lesson row with its id, or none when the lesson or the row is gone. */

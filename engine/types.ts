@@ -78,6 +78,16 @@ export interface Target {
   extra?: true;
 }
 
+/** A row's line split into the texts a learner may say for it. */
+export interface SpokenParts {
+  /** The line shown: the row's say when it has one, else its en. */
+  line: string;
+  /** The line without its speaker label ("Priya: "), "" when it carries none. */
+  unlabelled: string;
+  /** Each side of a spaced " / " in the en of a row without a say; none otherwise. */
+  sides: string[];
+}
+
 export type ProfileWho = "student" | "adult" | "parent";
 
 export interface Profile {
@@ -262,6 +272,14 @@ export interface PlacementItem {
   hi: string;
   en: string;
   accept: string[];
+}
+
+/** Who the weekly report is from and for. */
+export interface WeekSummaryOptions {
+  /** The app's name as the report's heading shows it; the build sets it, so it is passed in. */
+  brand: string;
+  /** The learner's name, shown after the heading; left out when empty. */
+  name?: string | null;
 }
 
 export interface WeekSummary {

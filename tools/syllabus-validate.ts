@@ -3,14 +3,12 @@
 // full quiz), and no sentence taught twice within a track.
 
 import { Check } from "../check/index.ts";
-import { Engine, type Lesson, type Row } from "../engine/index.ts";
+import { DEVANAGARI_RUN, Engine, hasDevanagari, type Lesson, type Row } from "../engine/index.ts";
 import { assemble, type SourceTrack } from "./syllabus-source.ts";
 import { ACTIVITY_CODES, TRACK_TABLE, YOUNGEST } from "./track-table.ts";
 
 /** Plans of this many attempts are built per lesson: every attempt must get its full quiz. */
 const ATTEMPTS_CHECKED = 6;
-const DEVANAGARI = /[\u0900-\u097F]/;
-const DEVANAGARI_RUN = /[\u0900-\u097F]+/g;
 const LATIN = /[A-Za-z]/;
 // What a learner says where the English line carries a Hindi word: any Latin word will do.
 const SPOKEN_HINDI_WORD = "atta";
@@ -47,7 +45,7 @@ function checkFrame(tr: SourceTrack, err: (msg: string) => void): void {
   if (tr.aud !== frame.aud) err(`aud is "${tr.aud}", should be "${frame.aud}"`);
   if (tr.m !== frame.m) err(`m is ${tr.m}, should be ${frame.m}`);
   for (const key of ["t", "d"] as const) {
-    if (!isText(tr[key]) || !DEVANAGARI.test(tr[key])) err(`${key} must be Hindi text`);
+    if (!isText(tr[key]) || !hasDevanagari(tr[key])) err(`${key} must be Hindi text`);
   }
   const sizes = (tr.units ?? []).map((u) => (Array.isArray(u.lessons) ? u.lessons.length : 0));
   if (sizes.join("+") !== frame.units.join("+")) {
@@ -105,19 +103,17 @@ function checkRow(row: Row, err: (msg: string) => void): void {
   const [en, hi, say] = row;
   if (!isText(en)) err("en is empty");
   if (!isText(hi)) err("hi is empty");
-  else if (!DEVANAGARI.test(hi) || LATIN.test(hi)) err(`hi must be written in Devanagari: "${hi}"`);
+  else if (!hasDevanagari(hi) || LATIN.test(hi)) err(`hi must be written in Devanagari: "${hi}"`);
   if (row.length === 3 && !isText(say)) err("say is empty");
   if (!isText(en) || !isText(hi)) return;
 
   const t = Engine.targets(row);
   if (t.accept.length === 0) err("no accepted pattern");
-  if (DEVANAGARI.test(t.speak)) err(`the spoken text holds Devanagari: "${t.speak}"`);
+  if (hasDevanagari(t.speak)) err(`the spoken text holds Devanagari: "${t.speak}"`);
   if (/[[\]{}|]/.test(t.show)) err("brackets, braces and bars are pattern syntax; rephrase");
 
-  const said = [t.show];
-  const label = /^[A-Z][a-z]+:\s+([\s\S]+)$/.exec(t.show);
-  if (label?.[1]) said.push(label[1]);
-  if (!say && /\s\/\s/.test(en)) said.push(...en.split(/\s\/\s/));
+  const { line, unlabelled, sides } = Engine.spokenParts(row);
+  const said = [line, ...(unlabelled ? [unlabelled] : []), ...sides];
   for (const text of said) {
     for (const mode of ["speech", "type"] as const) {
       const r = Check.check(spoken(text), t.accept, { mode });
@@ -167,7 +163,7 @@ export function validate(tracks: readonly SourceTrack[]): Validation {
     checkFrame(tr, (m) => errors.push(`${where()}: ${m}`));
     tr.units.forEach((u, i) => {
       if (u.id !== unitId(tr, i + 1)) errors.push(`${where(u.id)}: unit id should be ${unitId(tr, i + 1)}`);
-      if (!isText(u.t) || !DEVANAGARI.test(u.t)) errors.push(`${where(u.id)}: unit title must be Hindi text`);
+      if (!isText(u.t) || !hasDevanagari(u.t)) errors.push(`${where(u.id)}: unit title must be Hindi text`);
       if (!Array.isArray(u.lessons)) u.lessons = [];
     });
   }
