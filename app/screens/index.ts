@@ -1,8 +1,12 @@
 import type { App } from "../../core/index.ts";
 import type { Runs } from "../lesson-flow.ts";
 import { installCert } from "./cert.ts";
+import { installCourses } from "./courses.ts";
+import { installHome } from "./home.ts";
 import { installLesson } from "./lesson.ts";
+import { installProgress } from "./progress.ts";
 import { installResult } from "./result.ts";
+import { installReview } from "./review.ts";
 import { installStandIns } from "./stand-ins.ts";
 import { installTrack } from "./track.ts";
 
@@ -16,4 +20,8 @@ export function installScreens(app: App, runs: Runs): void {
   installLesson(app, runs);
   installResult(app, runs);
   installCert(app);
+  installHome(app, runs);
+  installCourses(app);
+  installReview(app, runs);
+  installProgress(app);
 }

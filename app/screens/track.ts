@@ -1,33 +1,140 @@
-// The track screen in its first form: the track's lessons by unit, each opening its lesson. The
-// header card, main-track button and lesson marks come with the courses screens.
+// One track unit by unit: every lesson with its state, any of them open at any time; the marks
+// only say which are done and which comes next. The track can be made the learner's main track.
 
+import "./track.css";
 import { type App, el, fill } from "../../core/index.ts";
+import type { LessonRef, Track } from "../../engine/index.ts";
+import { iconFor, starIcons, trackBadge } from "./icons.ts";
 
-const EMPTY = "इस कोर्स में अभी कोई पाठ नहीं है।";
+const T = {
+  empty: "इस कोर्स में अभी कोई पाठ नहीं है।",
+  meta: (aud: string, done: number, total: number, stars: number) =>
+    `${aud} · ${done}/${total} पाठ · ⭐ ${stars}`,
+  makeMain: "📌 इसे मेरा मुख्य कोर्स बनाएँ",
+  madeMain: (title: string) => `📌 ${title} अब आपका मुख्य कोर्स है`,
+  unit: (n: number, title: string) => `यूनिट ${n} · ${title}`,
+  count: (done: number, total: number) => `${done}/${total}`,
+  final: "फ़ाइनल टेस्ट",
+  withCert: " + प्रमाण-पत्र",
+  review: "दोहराव + टेस्ट · ",
+  sep: " · ",
+  size: (min: number, rows: number) => `${min} मिनट · ${rows} वाक्य`,
+  next: "▶",
+} as const;
+
+type State = "done" | "next" | "open";
 
 export function installTrack(app: App): void {
   app.define({
     name: "track",
-    render(trackId, area) {
+    render(trackId, area, visit) {
       const track = app.E.track(trackId);
-      const title = track ? `${app.E.emo(track.id)} ${track.t}` : "";
-      const open = (id: string) => () => app.go("lesson", id);
-      const units = (track?.units ?? []).map((u) =>
-        el(
-          "section",
-          { class: "card" },
-          el("h3", { class: "card-title" }, u.t),
-          ...u.l.map((id) =>
-            el(
-              "button",
-              { type: "button", class: "btn btn-soft btn-block tr-lesson", on: { click: open(id) } },
-              app.E.lesson(id)?.L.t ?? id,
-            ),
-          ),
-        ),
-      );
-      fill(area, ...(units.length > 0 ? units : [el("p", { class: "muted" }, EMPTY)]));
-      return { nav: false, back: true, title };
+      if (!track) {
+        fill(area, el("p", { class: "muted" }, T.empty));
+        return { nav: false, back: true };
+      }
+      drawTrack(app, track, area);
+      visit.leave = () => app.stopVoice();
+      return { nav: false, back: true, title: track.t };
     },
   });
+}
+
+function drawTrack(app: App, track: Track, area: HTMLElement): void {
+  const E = app.E;
+  const tp = E.trackProgress(app.S, track.id);
+  const nextId = E.nextLesson(app.S, track.id);
+  const isDone = (id: string) => app.S.progress[id]?.done === true;
+  const makeMain = () => {
+    app.S.track = track.id;
+    app.save();
+    app.go("track", track.id, { replace: true });
+    app.toast(T.madeMain(track.t));
+  };
+
+  const head = el(
+    "section",
+    { class: "card tk-head" },
+    el(
+      "div",
+      { class: "tk-head-row" },
+      trackBadge(track.kind, E.emo(track.id)),
+      el(
+        "div",
+        { class: "tk-head-text" },
+        el("h2", { class: "tk-title" }, track.t),
+        el("p", { class: "tk-meta" }, T.meta(track.aud, tp.done, tp.total, tp.stars)),
+      ),
+    ),
+    el("div", { class: "tk-bar", "aria-hidden": "true" }, el("i", { style: `width:${tp.pct}%` })),
+  );
+
+  const units = track.units.map((u, k) => {
+    const rows = u.l.map((id) => E.lesson(id)).filter((r): r is LessonRef => r !== undefined);
+    const done = rows.filter((r) => isDone(r.id)).length;
+    return el(
+      "section",
+      { class: "card tk-unit" },
+      el(
+        "h3",
+        { class: "tk-unit-h" },
+        el("span", null, T.unit(k + 1, u.t)),
+        el("small", null, T.count(done, rows.length)),
+      ),
+      el(
+        "ol",
+        { class: "tk-rows" },
+        ...rows.map((r) => lessonRow(app, r, isDone(r.id) ? "done" : r.id === nextId ? "next" : "open")),
+      ),
+    );
+  });
+
+  fill(
+    area,
+    head,
+    app.S.track === track.id
+      ? null
+      : el(
+          "button",
+          { type: "button", class: "btn btn-outline btn-block tk-main", on: { click: makeMain } },
+          T.makeMain,
+        ),
+    ...(units.length > 0 ? units : [el("p", { class: "muted" }, T.empty)]),
+  );
+}
+
+function lessonRow(app: App, r: LessonRef, state: State): HTMLElement {
+  const L = r.L;
+  const mark =
+    state === "done"
+      ? "✓"
+      : L.ty === "F"
+        ? iconFor("trophy", "🏆")
+        : L.ty === "R"
+          ? iconFor("note", "📝")
+          : String(r.n + 1);
+  const kind = L.ty === "F" ? T.final + (L.c ? T.withCert : "") + T.sep : L.ty === "R" ? T.review : "";
+  const stars = app.S.progress[r.id]?.stars ?? 0;
+  const right = state === "done" ? starIcons(stars, app.stars(stars)) : state === "next" ? T.next : null;
+  return el(
+    "li",
+    null,
+    el(
+      "button",
+      {
+        type: "button",
+        class: `tk-row ${state}`,
+        "data-lesson": r.id,
+        on: { click: () => app.go("lesson", r.id) },
+      },
+      el("span", { class: "tk-mark" }, mark),
+      el(
+        "span",
+        { class: "tk-row-text" },
+        el("b", null, L.t),
+        el("small", null, kind + T.size(L.m, L.k.length)),
+      ),
+      right ? el("span", { class: "tk-right" }, right) : null,
+    ),
+  );
 }

@@ -172,9 +172,11 @@ describe.skipIf(!HAS_CHROMIUM)("saving, the native backup and restore", () => {
     const page = await h.open({ stored: text, native: { answers: { restore: backup } } });
     const got = await page.evaluate(() => {
       const w = window as unknown as Win;
-      return [w.__app.restored, w.__app.S.xp, w.__app.first(), w.__screen];
+      // Home tells the learner once and clears the flag.
+      const notice = document.querySelector("[data-screen=home] [role=status]")?.textContent;
+      return [notice, w.__app.restored, w.__app.S.xp, w.__app.first(), w.__screen];
     });
-    expect(got).toEqual([true, 42, "Ravi", "home"]);
+    expect(got).toEqual(["♻️ आपकी प्रगति फ़ोन की बैकअप से वापस लाई गई।", false, 42, "Ravi", "home"]);
   });
 
   it("starts afresh when neither the store nor the backup holds a record, and __reset forgets all", async () => {
@@ -291,7 +293,8 @@ describe.skipIf(!HAS_CHROMIUM)("router, pill and shared helpers", () => {
     const got = await page.evaluate(() => {
       const w = window as unknown as Win;
       w.__app.go("courses");
-      w.__app.go("voice");
+      // Every real name has a screen by now; a name from outside the table stands for a missing one.
+      w.__app.go("nowhere" as "voice");
       return [
         w.__screen,
         w.__app.hist.length,
@@ -300,7 +303,7 @@ describe.skipIf(!HAS_CHROMIUM)("router, pill and shared helpers", () => {
     });
     expect(got).toEqual(["courses", 1, false]);
     const logged = (await nativeCalls(page)).filter((c) => c[0] === "log").map((c) => c[1]);
-    expect(logged).toEqual(['go: Error: no screen "voice"']);
+    expect(logged).toEqual(['go: Error: no screen "nowhere"']);
   });
 
   it("ends a visit at the next go: its leave hook runs once, a failing one is reported, its back hook is gone", async () => {

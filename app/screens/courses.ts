@@ -1,0 +1,120 @@
+// The courses tab: every track of the syllabus in its three groups. The chosen group is kept for
+// the app's run only, so a new start opens on the group of the learner's own main track.
+
+import "./courses.css";
+import { type App, type CoursesTab, el, fill } from "../../core/index.ts";
+import type { Track } from "../../engine/index.ts";
+import { trackBadge } from "./icons.ts";
+
+const T = {
+  title: "कोर्स",
+  core: "🧑 बड़ों के लिए",
+  pack: "⭐ ख़ास पैक",
+  school: "🎒 स्कूल",
+  pickClass: "कक्षा चुनें — हर कक्षा में 20 पाठ (बोलकर)।",
+  classWord: "कक्षा",
+  schoolNote:
+    "विषय CBSE/UP बोर्ड जैसी कक्षाओं के हिसाब से बोलने के अभ्यास में बदले गए हैं। यह किसी किताब के अध्यायों की आधिकारिक सूची नहीं है।",
+  meta: (aud: string, total: number) => `${aud} · ${total} पाठ`,
+  count: (done: number, total: number) => `${done}/${total}`,
+  placement: "🎯 अपना लेवल जानें (3 मिनट टेस्ट)",
+} as const;
+
+const TABS: readonly CoursesTab[] = ["core", "pack", "school"];
+
+/** A track's short label: a school track's id without "SCH-" and a class's "C"; any other id as it is. */
+export function tShort(id: string): string {
+  return id.startsWith("SCH-") ? id.slice(4).replace(/^C(?=\d)/, "") : id;
+}
+
+export function installCourses(app: App): void {
+  let remembered: CoursesTab | null = null;
+  app.define({
+    name: "courses",
+    tab: true,
+    render(arg, area) {
+      const main = typeof app.S.track === "string" ? app.S.track : "";
+      const tab = arg ?? remembered ?? (main.startsWith("SCH") ? "school" : "core");
+      remembered = tab;
+      drawCourses(app, tab, main, area);
+      return { nav: true, title: T.title };
+    },
+  });
+}
+
+function drawCourses(app: App, tab: CoursesTab, main: string, area: HTMLElement): void {
+  const E = app.E;
+  const open = (id: string) => () => app.go("track", id);
+  const tabs = el(
+    "div",
+    { class: "cs-tabs" },
+    ...TABS.map((t) =>
+      el(
+        "button",
+        {
+          type: "button",
+          class: `cs-tab${t === tab ? " on" : ""}`,
+          "aria-pressed": String(t === tab),
+          on: { click: () => app.go("courses", t, { replace: true }) },
+        },
+        T[t],
+      ),
+    ),
+  );
+
+  const body: Node[] = [];
+  if (tab === "school") {
+    body.push(el("p", { class: "cs-line" }, T.pickClass));
+    body.push(
+      el(
+        "div",
+        { class: "cs-grid" },
+        ...E.tracks("school").map((t) => {
+          const tp = E.trackProgress(app.S, t.id);
+          return el(
+            "button",
+            {
+              type: "button",
+              class: `cs-class${t.id === main ? " on" : ""}`,
+              "aria-pressed": t.id === main ? "true" : undefined,
+              on: { click: open(t.id) },
+            },
+            el("b", { class: "cs-short" }, tShort(t.id)),
+            el("span", { class: "cs-class-t" }, t.id.startsWith("SCH-C") ? T.classWord : t.t),
+            el("small", null, T.count(tp.done, tp.total)),
+          );
+        }),
+      ),
+    );
+    body.push(el("p", { class: "cs-note" }, T.schoolNote));
+  } else {
+    for (const t of E.tracks(tab)) body.push(trackCard(app, t, open(t.id)));
+    if (tab === "core") {
+      body.push(
+        el(
+          "button",
+          { type: "button", class: "btn btn-outline btn-block", on: { click: () => app.go("place") } },
+          T.placement,
+        ),
+      );
+    }
+  }
+  fill(area, tabs, ...body);
+}
+
+function trackCard(app: App, t: Track, onClick: () => void): HTMLElement {
+  const tp = app.E.trackProgress(app.S, t.id);
+  return el(
+    "button",
+    { type: "button", class: "card cs-card", on: { click: onClick } },
+    trackBadge(t.kind, app.E.emo(t.id)),
+    el(
+      "span",
+      { class: "cs-card-body" },
+      el("b", { class: "cs-card-t" }, t.t),
+      el("span", { class: "cs-card-meta" }, T.meta(t.aud, tp.total)),
+      el("span", { class: "cs-card-d" }, t.d),
+      el("span", { class: "cs-bar", "aria-hidden": "true" }, el("i", { style: `width:${tp.pct}%` })),
+    ),
+  );
+}
