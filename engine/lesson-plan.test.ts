@@ -179,6 +179,28 @@ describe("quiz", () => {
   });
 });
 
+describe("questions from a line with two wordings", () => {
+  it("ask about one wording, so the other half never gives the answer away", () => {
+    oneLesson([
+      ["I'm good, thank you. / Very well, thank you.", "मैं ठीक हूँ, धन्यवाद।"],
+      ["My father works in a bank.", "मेरे पिता बैंक में काम करते हैं।"],
+      ["My mother teaches in a school.", "मेरी माँ स्कूल में पढ़ाती हैं।"],
+      ["We live near the station.", "हम स्टेशन के पास रहते हैं।"],
+    ]);
+    let asked = 0;
+    for (let attempt = 0; attempt < 30; attempt++) {
+      for (const q of plan("T-01", attempt).quiz) {
+        if (q.id !== "T-01#0" || (q.type !== "fb" && q.type !== "ar")) continue;
+        asked++;
+        const text = q.type === "fb" ? q.text : q.answerText;
+        expect(text).not.toMatch(/\/|Very well/);
+        expect(q.speak).toBe("I'm good, thank you.");
+      }
+    }
+    expect(asked).toBeGreaterThan(0);
+  });
+});
+
 describe("arrange check", () => {
   const q: Pick<QuizArrange, "answerText"> = { answerText: "Is this your bag? Yes, it is." };
   it.each([

@@ -2,7 +2,7 @@ import { isKids, isSmall, lesson, orderView } from "./catalogue.ts";
 import { hasDevanagari } from "./devanagari.ts";
 import { rng, shuffle } from "./random.ts";
 import { PASS } from "./scoring.ts";
-import { targets } from "./targets.ts";
+import { stripForSpeech, targets } from "./targets.ts";
 import type {
   LessonPlan,
   QuizArrange,
@@ -123,7 +123,17 @@ function listenQuestion(item: Target, items: readonly Target[], draw: Rng): Quiz
   };
 }
 
-function fillQuestion(item: Target, pool: readonly string[], draw: Rng): QuizFill | undefined {
+// A line with two wordings (" / ") asks about one of them: the other half would give the answer
+// away, or ask the learner to order two sentences as one.
+const SPACED_SLASH = /\s\/\s/;
+function firstWording(item: Target): Target {
+  const [first] = item.show.split(SPACED_SLASH);
+  if (first === undefined || first === item.show) return item;
+  return { ...item, show: first, speak: stripForSpeech(first) };
+}
+
+function fillQuestion(whole: Target, pool: readonly string[], draw: Rng): QuizFill | undefined {
+  const item = firstWording(whole);
   const ws = words(item.show);
   if (ws.length < 3 || hasDevanagari(item.show)) return undefined;
   const cands = ws
@@ -154,7 +164,8 @@ function fillQuestion(item: Target, pool: readonly string[], draw: Rng): QuizFil
   };
 }
 
-function arrangeQuestion(item: Target, draw: Rng): QuizArrange | undefined {
+function arrangeQuestion(whole: Target, draw: Rng): QuizArrange | undefined {
+  const item = firstWording(whole);
   const ws = words(item.show).filter((w) => w !== "—" && w !== "/");
   if (ws.length < ARRANGE_MIN_WORDS || ws.length > ARRANGE_MAX_WORDS || hasDevanagari(item.show)) {
     return undefined;
