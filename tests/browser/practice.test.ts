@@ -313,9 +313,22 @@ describe.skipIf(!HAS_CHROMIUM)("the speaking loop in the browser", () => {
     });
     await run(page, "L0-01", { mode: "translate", attempt: 1 });
     await page.waitForSelector(".pr-card.hidden-style");
+    // Every text the bubble shows, as it shows it: in fast mode the slow line is over quickly.
+    await page.evaluate(() => {
+      const bubble = document.querySelector(".pr-bubble");
+      const seen: string[] = [];
+      (window as unknown as { __bubbles: string[] }).__bubbles = seen;
+      if (bubble)
+        new MutationObserver(() => seen.push(bubble.textContent ?? "")).observe(bubble, {
+          childList: true,
+          subtree: true,
+          characterData: true,
+        });
+    });
     await page.getByRole("button", { name: "🔁 धीरे सुनें" }).click();
     await page.waitForFunction(() => !document.querySelector(".pr-card.hidden-style"));
-    expect(await textOf(page, ".pr-bubble")).toBe("धीरे-धीरे फिर से सुनिए…");
+    const bubbles = await page.evaluate(() => (window as unknown as { __bubbles: string[] }).__bubbles);
+    expect(bubbles).toContain("धीरे-धीरे फिर से सुनिए…");
   });
 });
 

@@ -26,8 +26,16 @@ const backups = async (page: AppPage) =>
 
 /** Pauses the page's fake clock just ahead of now, so `runFor` moves time from a known point. */
 async function pauseClock(page: AppPage): Promise<void> {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 50);
+  // A busy machine may pass the chosen moment before the pause takes hold: then choose again.
+  for (let tries = 1; ; tries++) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 50);
+      return;
+    } catch (error: unknown) {
+      if (tries >= 5) throw error;
+    }
+  }
 }
 
 describe.skipIf(!HAS_CHROMIUM)("start-up in the browser", () => {
