@@ -88,6 +88,8 @@ export interface App extends Config {
   back(): boolean;
   /** Goes to the newest history entry whose name is not in `skip` (home when none is left), replacing. */
   backPast(skip: readonly ScreenName[]): void;
+  /** Forgets the newest history entry (the microphone help's retry shows its screen its own way). */
+  dropHistory(): void;
   /** Draws the screen in front afresh for a new visit, without navigation or history. */
   redraw(): void;
   /** The app went to the background: the visit in front may pause. */

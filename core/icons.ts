@@ -1,5 +1,5 @@
-// Line icons for the practice and quiz controls, drawn as inline SVG so that they show on phones
-// without a colour emoji font, where an emoji icon is an empty box. Each is a few hand-made
+// Line icons of every screen, drawn as inline SVG so that they show on phones without a colour
+// emoji font, where an emoji icon is an empty box. Each is a few hand-made
 // shapes on a 24-unit grid in the current text colour, hidden from assistive technology: the
 // button's own text or name says what it does.
 
@@ -72,6 +72,50 @@ const SHAPES = {
     ["circle", { cx: "12", cy: "8.5", r: "4" }],
     ["path", { d: "M4.5 20.5a7.5 7.5 0 0 1 15 0" }],
   ],
+  ice: [
+    ["path", { d: "M12 2.5v19M3.8 7.2l16.4 9.6M3.8 16.8l16.4-9.6" }],
+    ["path", { d: "M9.5 4 12 6.5 14.5 4M9.5 20l2.5-2.5 2.5 2.5" }],
+  ],
+  chat: [
+    ["rect", { x: "5", y: "7", width: "14", height: "11", rx: "3" }],
+    ["path", { d: "M12 7V4M9.5 12h.01M14.5 12h.01M2.5 11.5v3M21.5 11.5v3M9.5 15h5" }],
+  ],
+  robot: [
+    ["rect", { x: "4.5", y: "7.5", width: "15", height: "12", rx: "3" }],
+    ["path", { d: "M12 7.5V4.5M9 12.5h.01M15 12.5h.01M9.5 16h5M2.5 12v3M21.5 12v3" }],
+    ["circle", { cx: "12", cy: "3.5", r: "1" }],
+  ],
+  sprout: [
+    [
+      "path",
+      {
+        d: "M12 20.5V11M12 11C12 7 9 4.5 4.5 4.5 4.5 9 7.5 11 12 11zM12 14c0-3.5 2.5-6 7.5-6 0 4-2.5 6-7.5 6zM7 20.5h10",
+      },
+    ],
+  ],
+  trophy: [
+    ["path", { d: "M7.5 4h9v5a4.5 4.5 0 0 1-9 0z" }],
+    ["path", { d: "M7.5 6H4.5a3 3 0 0 0 3 4M16.5 6h3a3 3 0 0 1-3 4M12 13.5V17M8.5 20.5h7l-1-3.5h-5z" }],
+  ],
+  note: [
+    ["rect", { x: "5", y: "3.5", width: "14", height: "17", rx: "2" }],
+    ["path", { d: "M8.5 8.5h7M8.5 12h7M8.5 15.5h4" }],
+  ],
+  bag: [
+    ["rect", { x: "5", y: "7.5", width: "14", height: "13", rx: "3" }],
+    ["path", { d: "M9 7.5V6a3 3 0 0 1 6 0v1.5M5 13h14M10.5 13v2.5h3V13" }],
+  ],
+  target: [
+    ["circle", { cx: "12", cy: "12", r: "9" }],
+    ["circle", { cx: "12", cy: "12", r: "5" }],
+    ["circle", { cx: "12", cy: "12", r: "1.2" }],
+  ],
+  offline: [
+    ["rect", { x: "7", y: "2.5", width: "10", height: "19", rx: "2" }],
+    ["path", { d: "M10.5 18.5h3M3 3l18 18" }],
+  ],
+  chevron: [["path", { d: "M9 5l7 7-7 7" }]],
+  dash: [["path", { d: "M6 12h12" }]],
 } as const satisfies Record<string, readonly Shape[]>;
 
 /** The drawn icon standing for each emoji that the result and feedback boxes show as their icon. */
@@ -137,4 +181,20 @@ export function icon(name: IconName, className = "icon"): SVGSVGElement {
     svg.append(part);
   }
   return svg;
+}
+
+/** A drawn icon in a wrapper, with the emoji it stands for kept beside it as hidden text. */
+export function iconWith(
+  name: IconName,
+  emoji: string,
+  wrapClass = "icon-wrap",
+  iconClass = "icon",
+): HTMLElement {
+  const span = document.createElement("span");
+  span.className = wrapClass;
+  const hidden = document.createElement("span");
+  hidden.className = "emo-hidden";
+  hidden.textContent = emoji;
+  span.append(icon(name, iconClass), hidden);
+  return span;
 }

@@ -15,7 +15,7 @@ export type { App } from "./context.ts";
 export { append, byId, type Child, type ElAttrs, el, fill } from "./dom.ts";
 export { type Flags, readFlags, scaleMs } from "./flags.ts";
 export type { Hooks, MockEntry, MockStart } from "./hooks.ts";
-export { EMOJI_ICON, emojiIcon, type IconName, icon, starIcons } from "./icons.ts";
+export { EMOJI_ICON, emojiIcon, type IconName, icon, iconWith, starIcons } from "./icons.ts";
 export { logo } from "./logo.ts";
 export type {
   Recogniser,

@@ -52,6 +52,8 @@ export interface Router {
    * the entries above it; home when none is left.
    */
   backPast(skip: readonly ScreenName[]): void;
+  /** Forgets the newest history entry (a screen that hands over to another in its own way). */
+  dropHistory(): void;
   /** Draws the screen in front afresh for a new visit, without navigation or history. */
   redraw(): void;
   /** Asks the visit in front to pause, because the app went to the background. */
@@ -222,6 +224,9 @@ export function makeRouter(deps: RouterDeps): Router {
       while (to && skip.includes(to.name)) to = hist.pop();
       if (to) goEntry(to, { replace: true });
       else show("home", undefined, { replace: true });
+    },
+    dropHistory() {
+      hist.pop();
     },
     redraw() {
       if (!cur) return;

@@ -189,6 +189,7 @@ export function startCore(opts: CoreOptions): Core {
     go: router.go,
     back: router.back,
     backPast: router.backPast,
+    dropHistory: router.dropHistory,
     redraw: router.redraw,
     hide: router.hide,
     pill: router.pill,

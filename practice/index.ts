@@ -89,7 +89,8 @@ function loopDeps(app: App): LoopDeps {
     },
     show: (replace) => app.go("practice", undefined, { replace }),
     openMic: () => app.go("mic"),
-    exit: () => app.backPast(["practice", "quiz"]),
+    // The microphone help is never where a left practice returns to.
+    exit: () => app.backPast(["practice", "quiz", "mic"]),
     confirm: (texts, on) => confirmSheet(app, texts, on),
   };
 }

@@ -1,14 +1,20 @@
 import type { App } from "../../core/index.ts";
 import type { Runs } from "../lesson-flow.ts";
+import { installAi } from "./ai.ts";
 import { installCert } from "./cert.ts";
 import { installCourses } from "./courses.ts";
 import { installHome } from "./home.ts";
 import { installLesson } from "./lesson.ts";
+import { installMic } from "./mic.ts";
+import { installMore } from "./more.ts";
+import { installOnboarding } from "./onboarding.ts";
+import { installPlace } from "./place.ts";
 import { installProgress } from "./progress.ts";
 import { installResult } from "./result.ts";
 import { installReview } from "./review.ts";
 import { installStandIns } from "./stand-ins.ts";
 import { installTrack } from "./track.ts";
+import { installVoice } from "./voice.ts";
 
 /**
  * Defines every screen of the app. The stand-ins come first, so each real screen listed after
@@ -24,4 +30,10 @@ export function installScreens(app: App, runs: Runs): void {
   installCourses(app);
   installReview(app, runs);
   installProgress(app);
+  installOnboarding(app);
+  installMic(app);
+  installVoice(app);
+  installMore(app);
+  installPlace(app, runs);
+  installAi(app);
 }

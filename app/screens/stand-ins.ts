@@ -11,10 +11,9 @@ interface StandIn extends ScreenTraits {
   nav?: boolean;
 }
 
-type StandInName = Extract<ScreenName, "intro" | "home" | "courses" | "review" | "progress" | "more" | "mic">;
+type StandInName = Extract<ScreenName, "home" | "courses" | "review" | "progress">;
 
 const STAND_INS: Record<StandInName, StandIn> = {
-  intro: { icon: "👋", title: "नमस्ते!", line: "आपकी English टीचर जल्द यहाँ आपसे मिलेंगी।", nav: false },
   home: { icon: "🌅", title: "आज का अभ्यास", line: "आज का पाठ, दोहराव और दिन का वाक्य यहाँ दिखेंगे।", tab: true },
   courses: { icon: "📚", title: "कोर्स", line: "सारे लेवल, पैक और स्कूल की कक्षाएँ यहाँ मिलेंगी।", tab: true },
   review: { icon: "🔁", title: "दोहराव", line: "पुराने वाक्य सही समय पर यहाँ दोहराए जाएँगे।", tab: true },
@@ -23,13 +22,6 @@ const STAND_INS: Record<StandInName, StandIn> = {
     title: "प्रगति",
     line: "आपके मिनट, स्ट्रीक और हफ़्ते की रिपोर्ट यहाँ दिखेंगे।",
     tab: true,
-  },
-  more: { icon: "⚙️", title: "और", line: "आवाज़, याद दिलाना और बाकी सेटिंग यहाँ होंगी।", tab: true },
-  mic: {
-    icon: "🎤",
-    title: "माइक की अनुमति",
-    line: "बोलकर अभ्यास के लिए फ़ोन की सेटिंग में इस ऐप को माइक की अनुमति दीजिए। तब तक पीछे जाकर लिखकर जवाब दे सकते हैं।",
-    nav: false,
   },
 };
 
@@ -40,12 +32,7 @@ export function installStandIns(app: App): void {
       name,
       tab: s.tab,
       render(_arg, area) {
-        const greeting =
-          name === "intro"
-            ? app.BRAND
-            : name === "home" && app.first()
-              ? `नमस्ते, ${app.first()}! 👋`
-              : s.title;
+        const greeting = name === "home" && app.first() ? `नमस्ते, ${app.first()}! 👋` : s.title;
         fill(
           area,
           el(
