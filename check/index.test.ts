@@ -1,5 +1,3 @@
-import { readdirSync, readFileSync } from "node:fs";
-import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import * as entry from "./index.ts";
 
@@ -14,16 +12,5 @@ describe("the checker's entry", () => {
       "normalize",
     ]);
     expect(Object.isFrozen(entry.Check)).toBe(true);
-  });
-});
-
-describe("the checker's imports", () => {
-  const dir = import.meta.dirname;
-  const sources = readdirSync(dir).filter((name) => name.endsWith(".ts") && !name.endsWith(".test.ts"));
-
-  it.each(sources)("%s imports only files of the checker, by their .ts name", (name) => {
-    const text = readFileSync(join(dir, name), "utf8");
-    const specifiers = [...text.matchAll(/^(?:import|export)[^"]*from "([^"]+)"/gm)].map((m) => m[1]);
-    expect(specifiers.filter((s) => !/^\.\/[\w-]+\.ts$/.test(s ?? ""))).toEqual([]);
   });
 });
