@@ -219,7 +219,10 @@ function finishOb(app: App, s: ObState): void {
   const slow =
     (d.who === "student" && SMALL_CLASSES.has(String(d.cls ?? ""))) || d.age === "60+" || d.level === "none";
   if (slow) app.S.voice = { ...app.S.voice, rate: SLOW_RATE };
-  app.S.track = app.E.startTrack(profile);
+  const chosen = app.E.startTrack(profile);
+  // A class whose lessons this build does not ship yet starts on the first level instead.
+  const shipped = !isSchoolStudent(d) || app.E.track(chosen) !== undefined;
+  app.S.track = shipped ? chosen : "L0";
   app.save();
   applyReminder(app, true);
   app.stopVoice();
@@ -230,7 +233,7 @@ function finishOb(app: App, s: ObState): void {
   }
   app.go("home", undefined, { root: true });
   const title = app.E.track(app.S.track)?.t ?? app.S.track;
-  app.toast(isSchoolStudent(d) ? T.schoolReady(title) : T.levelZeroReady, TOAST_MS);
+  app.toast(isSchoolStudent(d) && shipped ? T.schoolReady(title) : T.levelZeroReady, TOAST_MS);
 }
 
 /** The onboarding screen. */

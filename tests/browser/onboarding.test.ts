@@ -105,6 +105,15 @@ describe.skipIf(!HAS_CHROMIUM)("onboarding", () => {
     ]);
   });
 
+  it("starts a class whose lessons are not shipped yet on the first level, and says so", async () => {
+    const page = await openApp(h);
+    await begin(page);
+    await answer(page, ["बच्चा / छात्र", "7", "थोड़ी-बहुत", "15 मिनट", "याद न दिलाएँ"]);
+    await waitScreen(page, "home");
+    expect(await stored(page)).toMatchObject({ track: "L0", profile: { cls: "7" } });
+    expect(await lastToast(page)).toBe("आपका कोर्स तैयार है — Level 0 से शुरू ✨");
+  });
+
   it("asks for the age and the reason again once a student goes back and answers adult", async () => {
     const page = await openApp(h);
     await begin(page);
