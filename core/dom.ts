@@ -29,6 +29,10 @@ export function el<K extends keyof HTMLElementTagNameMap>(
         }
       } else if (key === "class") {
         node.className = String(value);
+      } else if (key === "style") {
+        // Through the style object, not the attribute: a page whose security policy refuses
+        // inline style attributes still takes styles set this way.
+        node.style.cssText = String(value);
       } else if (value === true) {
         node.setAttribute(key, "");
       } else if (value !== false && value !== undefined) {

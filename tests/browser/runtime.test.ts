@@ -350,6 +350,27 @@ describe.skipIf(!HAS_CHROMIUM)("router, pill and shared helpers", () => {
     expect(logged).toEqual(["leave: Error: leave failed"]);
   });
 
+  it("keeps its drawn styles under a policy that refuses inline style attributes, as the service sends", async () => {
+    const page = await h.open({
+      record: { profile: PROFILE },
+      before: (p) =>
+        p.route(
+          (url) => url.pathname === "/" || url.pathname.endsWith(".html"),
+          async (route) => {
+            const response = await route.fetch();
+            const headers = { ...response.headers(), "content-security-policy": "style-src 'self'" };
+            await route.fulfill({ response, headers });
+          },
+        ),
+    });
+    const left = await page.evaluate(() => {
+      (window as unknown as Win).__app.confetti();
+      return (document.querySelector("#fx .confetti") as HTMLElement | null)?.style.left ?? "";
+    });
+    expect(left).toMatch(/%$/);
+    expect(page.errors.filter((e) => e.includes("Content Security Policy"))).toEqual([]);
+  });
+
   it("draws the pill and the review badge for today", async () => {
     const srs = {
       "L0-01#0": { b: 1, due: day(-1), w: 1, add: day(-3) },
