@@ -249,7 +249,7 @@ function drawTalk(app: App, scene: Scene, area: HTMLElement, visit: Visit, gens:
     { class: "ai-controls" },
     micBtn,
     form,
-    el("button", { type: "button", class: "ai-link", on: { click: () => end() } }, T.endTalk),
+    el("button", { type: "button", class: "btn-link ai-link", on: { click: () => end() } }, T.endTalk),
   );
 
   const setStatus = (t: string, dim = false) => {

@@ -181,7 +181,11 @@ function drawLesson(app: App, runs: Runs, les: LessonRef, area: HTMLElement, vis
       el("h3", { class: "card-title" }, T.rule),
       el("p", { class: "ls-gp" }, L.gp),
       walkBtn,
-      el("button", { type: "button", class: "ls-link", on: { click: () => void ruleOnly() } }, T.ruleOnly),
+      el(
+        "button",
+        { type: "button", class: "btn-link ls-link", on: { click: () => void ruleOnly() } },
+        T.ruleOnly,
+      ),
       el("p", { class: "muted ls-small" }, T.ruleLine),
     ),
     isTest

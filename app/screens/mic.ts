@@ -76,7 +76,11 @@ export function installMic(app: App): void {
               T.settings,
             )
           : null,
-        el("button", { type: "button", class: "hp-link", on: { click: typeInstead } }, T.typeInstead),
+        el(
+          "button",
+          { type: "button", class: "btn-link hp-link", on: { click: typeInstead } },
+          T.typeInstead,
+        ),
       );
       return { nav: false, back: true, title: T.title };
     },

@@ -251,7 +251,11 @@ function drawMore(app: App, area: HTMLElement): void {
         app.bridge
           ? el(
               "button",
-              { type: "button", class: "mo-link", on: { click: () => app.bridge?.call("testNotify") } },
+              {
+                type: "button",
+                class: "btn-link mo-link",
+                on: { click: () => app.bridge?.call("testNotify") },
+              },
               T.testNow,
             )
           : null,

@@ -98,7 +98,7 @@ export function installPlace(app: App, runs: Runs): void {
         ),
         el("section", { class: "card" }, el("p", { class: "pl-card-text" }, T.card)),
         el("button", { type: "button", class: "btn btn-main btn-block", on: { click: start } }, T.start),
-        el("button", { type: "button", class: "pl-link", on: { click: skip } }, T.skip),
+        el("button", { type: "button", class: "btn-link pl-link", on: { click: skip } }, T.skip),
       );
       return { nav: false, back: arg?.fromOb !== true, title: T.title };
     },
@@ -140,6 +140,6 @@ function drawResult(app: App, area: HTMLElement, n: number, startAt: (track: str
       { type: "button", class: "btn btn-main btn-block", on: { click: startAt(id) } },
       T.startAt(n),
     ),
-    el("button", { type: "button", class: "pl-link", on: { click: startAt("L0") } }, T.fromZero),
+    el("button", { type: "button", class: "btn-link pl-link", on: { click: startAt("L0") } }, T.fromZero),
   );
 }

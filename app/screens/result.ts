@@ -291,7 +291,7 @@ function drawResult(app: App, runs: Runs, arg: ResultArg, area: HTMLElement): vo
         T.home,
       ),
     ),
-    el("button", { type: "button", class: "ls-link", on: { click: share } }, T.share),
+    el("button", { type: "button", class: "btn-link ls-link", on: { click: share } }, T.share),
   );
 
   if (score.pass && score.stars >= CELEBRATE_MIN_STARS) {

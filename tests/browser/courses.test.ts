@@ -68,7 +68,12 @@ describe.skipIf(!HAS_CHROMIUM)("the courses screen", () => {
     await clickTab(page, "courses");
     expect(await pressedTab(page)).toBe("🧑 बड़ों के लिए");
     expect(await page.locator(".cs-card .cs-card-meta").first().textContent()).toBe("Pre-A1 · 5 पाठ");
-    expect(await page.locator(".cs-card .cs-bar i").first().getAttribute("style")).toBe("width:60%");
+    expect(
+      await page
+        .locator(".cs-card .cs-bar i")
+        .first()
+        .evaluate((e) => (e as HTMLElement).style.width),
+    ).toBe("60%");
     await shot(h, page, "courses-core");
     await page.getByRole("button", { name: "⭐ ख़ास पैक" }).click();
     expect(await pressedTab(page)).toBe("⭐ ख़ास पैक");

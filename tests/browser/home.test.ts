@@ -100,7 +100,7 @@ describe.skipIf(!HAS_CHROMIUM)("the home screen", () => {
     const page = await openApp(h, { profile: PROFILE, progress });
     expect(await textOf(page, ".hm-where")).toBe("आगे का पाठ · परिवार के बारे में बताना");
     expect(await textOf(page, ".hm-count")).toBe("5/5 पाठ");
-    expect(await page.locator(".hm-bar i").getAttribute("style")).toBe("width:100%");
+    expect(await page.locator(".hm-bar i").evaluate((e) => (e as HTMLElement).style.width)).toBe("100%");
     await page.locator(".hm-next").click();
     expect(await page.evaluate(() => (window as unknown as Win).__app.cur)).toEqual({
       name: "lesson",
