@@ -195,3 +195,19 @@ export async function textOf(page: Page, selector: string): Promise<string> {
   if ((await loc.count()) === 0) throw new Error(`couldn't find element "${selector}"`);
   return (await loc.first().textContent()) ?? "";
 }
+
+/** Logs every clip key the app plays, in order, into `window.__clips`. */
+export function logClips(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const w = window as unknown as {
+      __clips?: string[];
+      __app: { clip(key: string): Promise<unknown> };
+    };
+    const clip = w.__app.clip.bind(w.__app);
+    w.__clips = [];
+    w.__app.clip = (key: string) => {
+      w.__clips?.push(key);
+      return clip(key);
+    };
+  });
+}

@@ -7,7 +7,7 @@ import { expect } from "vitest";
 import type { App, Hooks } from "../../core/index.ts";
 import { fixture } from "../../engine/testing/fixture.ts";
 import { seriousViolations } from "./axe.ts";
-import type { AppPage, FakeNative, Harness } from "./harness.ts";
+import { type AppPage, type FakeNative, type Harness, logClips } from "./harness.ts";
 
 /** The page's window as the tests drive it. */
 export type Win = Window & Hooks & { __app: App; __clips?: string[]; __nativeCalls?: unknown[][] };
@@ -30,15 +30,7 @@ export async function openApp(
         route.fulfill({ contentType: "application/json", body: SYLLABUS }),
       ),
   });
-  await page.evaluate(() => {
-    const w = window as unknown as Win;
-    const clip = w.__app.clip.bind(w.__app);
-    w.__clips = [];
-    w.__app.clip = (key: string) => {
-      w.__clips?.push(key);
-      return clip(key);
-    };
-  });
+  await logClips(page);
   return page;
 }
 

@@ -3,7 +3,7 @@ import type { App, Hooks } from "../../core/index.ts";
 import { Engine, type Lesson, type Syllabus, type Track } from "../../engine/index.ts";
 import { fixture } from "../../engine/testing/fixture.ts";
 import { seriousViolations } from "./axe.ts";
-import { type AppPage, HAS_CHROMIUM, harness, textOf } from "./harness.ts";
+import { type AppPage, HAS_CHROMIUM, harness, logClips, textOf } from "./harness.ts";
 
 type Win = Window & Hooks & { __app: App; __clips?: string[] };
 
@@ -78,15 +78,7 @@ async function open(h: ReturnType<typeof harness>, record: unknown = { profile: 
         route.fulfill({ contentType: "application/json", body: JSON.stringify(SYLLABUS) }),
       ),
   });
-  await page.evaluate(() => {
-    const w = window as unknown as Win;
-    const clip = w.__app.clip.bind(w.__app);
-    w.__clips = [];
-    w.__app.clip = (key: string) => {
-      w.__clips?.push(key);
-      return clip(key);
-    };
-  });
+  await logClips(page);
   return page;
 }
 

@@ -3,7 +3,7 @@ import type { App } from "../../core/index.ts";
 import { fixture } from "../../engine/testing/fixture.ts";
 import type { ItemResult, LastTry, LoopState, PracticeTestHooks } from "../../practice/index.ts";
 import { seriousViolations } from "./axe.ts";
-import { type AppPage, HAS_CHROMIUM, harness, textOf } from "./harness.ts";
+import { type AppPage, HAS_CHROMIUM, harness, logClips, textOf } from "./harness.ts";
 
 /** The page's window as these tests reach into it. */
 type Win = Window &
@@ -40,15 +40,7 @@ async function open(
       ),
   });
   await page.waitForSelector("#boot", { state: "detached" });
-  await page.evaluate(() => {
-    const w = window as unknown as Win;
-    const clip = w.__app.clip.bind(w.__app);
-    w.__clips = [];
-    w.__app.clip = (key: string) => {
-      w.__clips?.push(key);
-      return clip(key);
-    };
-  });
+  await logClips(page);
   return page;
 }
 
