@@ -1,5 +1,5 @@
 import type { AlignOp, AlignResult, Alternative, CheckMode, PatternElement } from "./types.ts";
-import { isNum, MINOR, wordCost } from "./word-cost.ts";
+import { isNum, missCost, wordCost } from "./word-cost.ts";
 
 /**
  * Numbers the distinct pattern words of one check, so that the cost of a word against an
@@ -54,10 +54,6 @@ const WILD_BASE = 5; // WILD_BASE + k: a wildcard taking k tokens (6, 7, 8)
 
 const NONE = Number.POSITIVE_INFINITY;
 
-function extraCostOf(token: string): number {
-  return MINOR.has(token) ? 0.5 : 1;
-}
-
 /** Describes one pattern element for the table, numbering its word in `ids`. */
 export function rowElement(element: PatternElement, ids: WordIds): RowElement {
   if (typeof element !== "string") {
@@ -73,7 +69,7 @@ export function rowElement(element: PatternElement, ids: WordIds): RowElement {
     word: element,
     id,
     takes: 0,
-    miss: MINOR.has(element) ? 0.5 : 1,
+    miss: missCost(element),
     absorb: element.length >= 4 ? 2 : 1,
   };
 }
@@ -88,16 +84,19 @@ export function prepareAnswer(
   tokenCut = Number.POSITIVE_INFINITY,
 ): PreparedAnswer {
   const searched = Math.min(tokens.length, tokenCut);
+  const head = tokens.slice(0, searched);
+  // Built by pushing, not by map, which leaves arrays with holes that the table's loops read slower.
   const extraCost: number[] = [];
   const numeric: boolean[] = [];
-  for (let j = 0; j < searched; j++) {
-    extraCost.push(extraCostOf(tokens[j]!));
-    numeric.push(isNum(tokens[j]!));
-  }
   const pairLength = new Int32Array(searched);
-  for (let j = 0; j + 1 < searched; j++) pairLength[j] = tokens[j]!.length + tokens[j + 1]!.length;
+  head.forEach((token, j) => {
+    extraCost.push(missCost(token));
+    numeric.push(isNum(token));
+    const next = head[j + 1];
+    if (next !== undefined) pairLength[j] = token.length + next.length;
+  });
   let tailExtraCost = 0;
-  for (let j = searched; j < tokens.length; j++) tailExtraCost += extraCostOf(tokens[j]!);
+  for (const token of tokens.slice(searched)) tailExtraCost += missCost(token);
   const memoSize = wordCount * searched;
   const memo = memoSize > 0 && memoSize <= MAX_MEMO ? new Float32Array(memoSize).fill(-1) : null;
   return {
@@ -113,17 +112,23 @@ export function prepareAnswer(
   };
 }
 
-function costAgainst(element: RowElement, answer: PreparedAnswer, j: number, mode: CheckMode): number {
+/** The word cost of `element` against `token`, the answer's token at `j`, through the answer's memo. */
+function costAgainst(
+  element: RowElement,
+  answer: PreparedAnswer,
+  j: number,
+  token: string,
+  mode: CheckMode,
+): number {
   const { memo } = answer;
   if (memo === null || element.id < 0 || element.id >= answer.memoWords) {
-    return wordCost(element.word, answer.tokens[j]!, mode);
+    return wordCost(element.word, token, mode);
   }
   const at = element.id * answer.searched + j;
-  let c = memo[at]!;
-  if (c < 0) {
-    c = wordCost(element.word, answer.tokens[j]!, mode);
-    memo[at] = c;
-  }
+  const known = memo[at] ?? -1;
+  if (known >= 0) return known;
+  const c = wordCost(element.word, token, mode);
+  memo[at] = c;
   return c;
 }
 
@@ -135,13 +140,14 @@ function costAgainst(element: RowElement, answer: PreparedAnswer, j: number, mod
 export function elementFloor(element: RowElement, answer: PreparedAnswer, mode: CheckMode): number {
   const { tokens, searched } = answer;
   if (element.takes > 0) return element.takes === 3 || answer.numeric.includes(true) ? 0 : element.miss;
-  const known = element.id >= 0 && element.id < answer.floors.length ? answer.floors[element.id]! : -1;
+  // -1: not worked out yet, or a word numbered after this answer was prepared.
+  const known = answer.floors[element.id] ?? -1;
   if (known >= 0) return known;
   const p = element.word;
   let least = element.miss;
-  for (let j = 0; j < searched && least > 0; j++) {
-    least = Math.min(least, costAgainst(element, answer, j, mode));
-    const t = tokens[j]!;
+  for (const [j, t] of tokens.entries()) {
+    if (j >= searched || least <= 0) break;
+    least = Math.min(least, costAgainst(element, answer, j, t, mode));
     // A piece of a split word, or a joined word holding this one: free when spoken.
     const piece = p.length >= 4 && t.length < p.length && (p.startsWith(t) || p.endsWith(t));
     const whole = t.length >= 6 && t.length > p.length && (t.startsWith(p) || t.endsWith(p));
@@ -149,6 +155,18 @@ export function elementFloor(element: RowElement, answer: PreparedAnswer, mode: 
   }
   if (element.id >= 0 && element.id < answer.floors.length) answer.floors[element.id] = least;
   return least;
+}
+
+/**
+ * Offers `value` to cell `at`, reached by `step`: it replaces the cell's cost only when strictly
+ * cheaper, so among equal costs the way offered first stays. Cells are read unchecked here and
+ * in the loops below: every index is inside the table its caller sized.
+ */
+function relax(cost: Float64Array, steps: Uint8Array | null, at: number, value: number, step: number): void {
+  if (value < cost[at]!) {
+    cost[at] = value;
+    if (steps) steps[at] = step;
+  }
 }
 
 /** True when `joined` is exactly `head` followed by `tail`, without building the joined text. */
@@ -198,13 +216,7 @@ function finishRow(
       const least = d + Math.max(uncovered, floor) + (untaken > 0 ? 0.5 * untaken : 0);
       if (least < bound) bound = least;
     }
-    if (j < cols) {
-      const at = base + j + 1;
-      if (d + extraCost[j]! < cost[at]!) {
-        cost[at] = d + extraCost[j]!;
-        if (steps) steps[at] = EXTRA;
-      }
-    }
+    if (j < cols) relax(cost, steps, base + j + 1, d + extraCost[j]!, EXTRA);
   }
   return bound;
 }
@@ -254,16 +266,13 @@ export function nextRow(
   if (twoUp >= 0 && joinHead !== "" && takes === 0 && joinHead.length + p.length >= 6) {
     for (let j = 0; j < cols; j++) {
       const d = cost[twoUp + j]!;
-      if (d === NONE || !spells(tokens[j]!, joinHead, p)) continue;
-      const at = out + j + 1;
-      if (d + joinCost < cost[at]!) {
-        cost[at] = d + joinCost;
-        if (steps) steps[at] = JOIN;
-      }
+      if (d !== NONE && spells(tokens[j]!, joinHead, p)) relax(cost, steps, out + j + 1, d + joinCost, JOIN);
     }
   }
 
-  const memoBase = memo !== null && element.id >= 0 && element.id < answer.memoWords ? element.id * cols : -1;
+  // This word's costs, inlined from `costAgainst`: the loop below is the checker's hottest.
+  const rowMemo = memo !== null && element.id >= 0 && element.id < answer.memoWords ? memo : null;
+  const memoBase = element.id * cols;
   const splitLength = takes === 0 && p.length >= 4 ? p.length : -1;
   for (let j = 0; j <= cols; j++) {
     const d = cost[up + j]!;
@@ -272,47 +281,26 @@ export function nextRow(
       for (let k = 1; k <= takes && j + k <= cols; k++) {
         // A "num" slot (takes one) holds a digit token or nothing.
         if (takes === 1 && !numeric[j]) break;
-        const at = out + j + k;
-        if (d < cost[at]!) {
-          cost[at] = d;
-          if (steps) steps[at] = WILD_BASE + k;
-        }
+        relax(cost, steps, out + j + k, d, WILD_BASE + k);
       }
     } else if (j < cols) {
-      let c: number;
-      if (memoBase >= 0) {
-        c = memo![memoBase + j]!;
-        if (c < 0) {
-          c = wordCost(p, tokens[j]!, mode);
-          memo![memoBase + j] = c;
-        }
-      } else {
+      let c = rowMemo === null ? -1 : rowMemo[memoBase + j]!;
+      if (c < 0) {
         c = wordCost(p, tokens[j]!, mode);
+        if (rowMemo !== null) rowMemo[memoBase + j] = c;
       }
-      const at = out + j + 1;
-      if (d + c < cost[at]!) {
-        cost[at] = d + c;
-        if (steps) steps[at] = MATCH;
-      }
+      relax(cost, steps, out + j + 1, d + c, MATCH);
       // Split in the answer: "class room" for classroom; a single first letter ("b com") lets
-      // a four-letter word split.
-      if (
-        pairLength[j] === splitLength &&
-        (splitLength >= 6 || tokens[j]!.length === 1) &&
-        spells(p, tokens[j]!, tokens[j + 1]!)
-      ) {
-        const split = out + j + 2;
-        if (d + joinCost < cost[split]!) {
-          cost[split] = d + joinCost;
-          if (steps) steps[split] = SPLIT;
+      // a four-letter word split. Tokens are read only here, past the cheap length test.
+      if (pairLength[j] === splitLength) {
+        const token = tokens[j]!;
+        const next = tokens[j + 1];
+        if ((splitLength >= 6 || token.length === 1) && next !== undefined && spells(p, token, next)) {
+          relax(cost, steps, out + j + 2, d + joinCost, SPLIT);
         }
       }
     }
-    const at = out + j;
-    if (d + miss < cost[at]!) {
-      cost[at] = d + miss;
-      if (steps) steps[at] = MISS;
-    }
+    relax(cost, steps, out + j, d + miss, MISS);
   }
   return finishRow(cost, out, answer, steps, rest);
 }
@@ -336,15 +324,16 @@ export function alignPrepared(
   const cost = new Float64Array((rows + 1) * width);
   const steps = new Uint8Array((rows + 1) * width);
   firstRow(cost, 0, answer, steps, NO_REST);
-  for (let r = 0; r < rows; r++) {
-    const head = r > 0 && row[r - 1]!.takes === 0 ? row[r - 1]!.word : "";
+  for (const [r, element] of row.entries()) {
+    const above = row[r - 1];
+    const head = above?.takes === 0 ? above.word : "";
     nextRow(
       cost,
       r * width,
       r > 0 ? (r - 1) * width : -1,
       (r + 1) * width,
       head,
-      row[r]!,
+      element,
       answer,
       mode,
       steps,
@@ -352,42 +341,40 @@ export function alignPrepared(
     );
   }
 
-  const { tokens, extraCost } = answer;
+  const { tokens } = answer;
   const joinCost = mode === "speech" ? 0 : 0.25;
   const ops: AlignOp[] = [];
   let i = rows;
   let j = cols;
   while (i > 0 || j > 0) {
     const kind = steps[i * width + j]!;
+    // At j = 0 only a miss is left, which takes no token.
+    const token = tokens[j - 1] ?? "";
+    if (kind === EXTRA) {
+      ops.push({ t: "extra", w: token, c: missCost(token) });
+      j--;
+      continue;
+    }
+    // Row 0 holds extra steps only: every other step crosses an element.
+    const element = row[i - 1];
+    if (element === undefined) break;
+    const p = element.word;
     if (kind === MATCH) {
-      const c = wordCost(row[i - 1]!.word, tokens[j - 1]!, mode);
-      ops.push({ t: c === 0 ? "ok" : c < 1 ? "near" : "sub", p: row[i - 1]!.word, w: tokens[j - 1]!, c });
+      const c = wordCost(p, token, mode);
+      ops.push({ t: c === 0 ? "ok" : c < 1 ? "near" : "sub", p, w: token, c });
       i--;
       j--;
     } else if (kind === SPLIT) {
-      ops.push({
-        t: joinCost === 0 ? "ok" : "near",
-        p: row[i - 1]!.word,
-        w: `${tokens[j - 2]} ${tokens[j - 1]}`,
-        c: joinCost,
-      });
+      ops.push({ t: joinCost === 0 ? "ok" : "near", p, w: `${tokens[j - 2]} ${token}`, c: joinCost });
       i--;
       j -= 2;
     } else if (kind === JOIN) {
-      ops.push({
-        t: joinCost === 0 ? "ok" : "near",
-        p: `${row[i - 2]!.word} ${row[i - 1]!.word}`,
-        w: tokens[j - 1]!,
-        c: joinCost,
-      });
+      ops.push({ t: joinCost === 0 ? "ok" : "near", p: `${row[i - 2]?.word} ${p}`, w: token, c: joinCost });
       i -= 2;
       j--;
     } else if (kind === MISS) {
-      ops.push({ t: "miss", p: row[i - 1]!.takes === 0 ? row[i - 1]!.word : "…", c: row[i - 1]!.miss });
+      ops.push({ t: "miss", p: element.takes === 0 ? p : "…", c: element.miss });
       i--;
-    } else if (kind === EXTRA) {
-      ops.push({ t: "extra", w: tokens[j - 1]!, c: extraCost[j - 1]! });
-      j--;
     } else {
       const k = kind - WILD_BASE;
       ops.push({ t: "wild", w: tokens.slice(j - k, j).join(" ") });
@@ -397,15 +384,15 @@ export function alignPrepared(
   }
   ops.reverse();
   let total = cost[rows * width + cols]!;
-  for (let k = rows; k < elements.length; k++) {
-    const element = elements[k]!;
-    const c = typeof element === "string" && MINOR.has(element) ? 0.5 : 1;
+  for (const element of elements.slice(rows)) {
+    const c = missCost(element);
     ops.push({ t: "miss", p: typeof element === "string" ? element : "…", c });
     total += c;
   }
-  for (let k = cols; k < tokens.length; k++) {
-    ops.push({ t: "extra", w: tokens[k]!, c: extraCostOf(tokens[k]!) });
-    total += extraCostOf(tokens[k]!);
+  for (const token of tokens.slice(cols)) {
+    const c = missCost(token);
+    ops.push({ t: "extra", w: token, c });
+    total += c;
   }
   return { cost: total, ops };
 }

@@ -302,10 +302,10 @@ export function textWords(text: string): string[] {
 /** Folds number words into digit tokens, then ordinal words into their digits. */
 export function foldNumbers(words: readonly string[]): string[] {
   const tokens = numberWords(words);
-  for (let k = 0; k < tokens.length; k++) {
-    const digits = ORD.get(tokens[k]!);
+  tokens.forEach((token, k) => {
+    const digits = ORD.get(token);
     if (digits !== undefined) tokens[k] = digits;
-  }
+  });
   return tokens;
 }
 

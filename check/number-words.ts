@@ -60,9 +60,9 @@ function isOnesOrTens(token: string | undefined): boolean {
 export function numberWords(tokens: readonly string[]): string[] {
   const out: string[] = [];
   let i = 0;
-  while (i < tokens.length) {
-    if (!NUMBER_WORDS.has(tokens[i]!)) {
-      out.push(tokens[i]!);
+  for (let first = tokens[0]; first !== undefined; first = tokens[i]) {
+    if (!NUMBER_WORDS.has(first)) {
+      out.push(first);
       i++;
       continue;
     }
@@ -70,10 +70,10 @@ export function numberWords(tokens: readonly string[]): string[] {
     let group = 0;
     let afterMultiplier = false;
     // The first token always fits (the group is 0), so every pass consumes at least one token.
-    while (i < tokens.length) {
-      const word = tokens[i]!;
+    for (let word: string | undefined = first; word !== undefined; word = tokens[++i]) {
       const ones = ONES.get(word);
       const tens = TENS.get(word);
+      const multiplier = MULTIPLIERS.get(word);
       if (ones !== undefined) {
         // "five six" and "ten five" are two numbers: a unit only fills an empty units place.
         if (group % 10 !== 0 || (group >= 1 && group <= 19)) break;
@@ -88,8 +88,9 @@ export function numberWords(tokens: readonly string[]): string[] {
         if (group !== 0 && group % 100 === 0) break;
         group = (group || 1) * 100;
         afterMultiplier = true;
-      } else if (word === "thousand" || word === "lakh") {
-        total += (group || 1) * MULTIPLIERS.get(word)!;
+      } else if (multiplier !== undefined) {
+        // A thousand or a lakh closes the group before it; a hundred, above, stays inside one.
+        total += (group || 1) * multiplier;
         group = 0;
         afterMultiplier = true;
       } else if (word === "and") {
@@ -99,7 +100,6 @@ export function numberWords(tokens: readonly string[]): string[] {
       } else {
         break;
       }
-      i++;
     }
     out.push(String(total + group));
   }

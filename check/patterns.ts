@@ -93,11 +93,11 @@ function parse(pattern: string): Option[][] {
   const nextCloser = closerFinder(pattern);
   let i = 0;
   while (i < pattern.length) {
-    const opener = pattern[i]!;
+    const opener = pattern.charAt(i);
     const closer = closerOf(opener);
     if (closer === undefined) {
       let end = i + 1;
-      while (end < pattern.length && closerOf(pattern[end]!) === undefined) end++;
+      while (end < pattern.length && closerOf(pattern.charAt(end)) === undefined) end++;
       parts.push([textOption(pattern.slice(i, end))]);
       i = end;
       continue;
@@ -160,8 +160,8 @@ function toElements(chain: Chain | null): PatternElement[] {
   for (let link = chain; link !== null; link = link.before) options.push(link.option);
   const elements: PatternElement[] = [];
   let run: TextOption[] = [];
-  for (let k = options.length - 1; k >= 0; k--) {
-    const option = options[k]!;
+  // The chain runs from the last option back to the first.
+  for (const option of options.reverse()) {
     if (isWildcard(option)) {
       closeRun(run, elements);
       run = [];

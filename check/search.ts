@@ -9,7 +9,7 @@ import {
 } from "./align.ts";
 import { MAX_ALTERNATIVES } from "./patterns.ts";
 import type { Alternative, CheckMode, PatternElement } from "./types.ts";
-import { MINOR } from "./word-cost.ts";
+import { missCost } from "./word-cost.ts";
 
 /**
  * One node of a pattern's trie: an element following its parent's prefix. Row d of an
@@ -20,12 +20,12 @@ import { MINOR } from "./word-cost.ts";
 interface TrieNode {
   /** The element leading into this node; null at the root. */
   readonly element: RowElement | null;
-  readonly children: TrieNode[];
+  readonly children: TrieChild[];
   /** The alternatives that end here (duplicates end at the same node). */
-  readonly ends: number[];
+  readonly ends: TrieEnd[];
   /** The lowest alternative index through this node: the first one inserted. */
   readonly first: number;
-  /** The node's place in `PatternTrie.nodes`. */
+  /** The node's number, counted in the order nodes were made: every parent before its children. */
   readonly index: number;
   /** Over the alternatives below: the most tokens the elements after this node can take. */
   absorb: number;
@@ -35,28 +35,49 @@ interface TrieNode {
   tail: number;
 }
 
+/** A node below the root, which always follows an element. */
+interface TrieChild extends TrieNode {
+  readonly element: RowElement;
+}
+
+/** An alternative ending at a node. */
+interface TrieEnd {
+  readonly alternative: number;
+  /** The cost of the alternative's elements left out of the search (all missed). */
+  readonly tail: number;
+}
+
 /** A pattern's alternatives arranged by shared prefixes. */
 export interface PatternTrie {
   readonly alternatives: readonly Alternative[];
   readonly root: TrieNode;
-  /** Every node, each after its parent. */
+  /** Every node, each before its parent (the root last). */
   readonly nodes: readonly TrieNode[];
   /** The most elements of any alternative taking part in the search. */
   readonly depth: number;
-  /** Per alternative: the cost of its elements left out of the search (all missed). */
-  readonly tails: readonly number[];
 }
 
-function sameElement(a: PatternElement, b: PatternElement): boolean {
+/** True for the same word or the same kind of slot; an element that is not there matches none. */
+function sameElement(a: PatternElement | undefined, b: PatternElement | undefined): boolean {
+  if (a === undefined || b === undefined) return false;
   return typeof a === "string" ? a === b : typeof b !== "string" && a.wild === b.wild;
 }
 
-function missCostOf(element: PatternElement): number {
-  return typeof element === "string" && MINOR.has(element) ? 0.5 : 1;
-}
-
-function node(element: RowElement | null, first: number, index: number): TrieNode {
-  return { element, children: [], ends: [], first, index, absorb: 0, remaining: 0, tail: 0 };
+function node<E extends RowElement | null>(
+  element: E,
+  first: number,
+  index: number,
+): TrieNode & { element: E } {
+  return {
+    element,
+    children: [],
+    ends: [],
+    first,
+    index,
+    absorb: 0,
+    remaining: 0,
+    tail: Number.POSITIVE_INFINITY,
+  };
 }
 
 /**
@@ -73,45 +94,44 @@ export function buildTrie(
 ): PatternTrie {
   const root = node(null, 0, 0);
   const created: TrieNode[] = [root];
+  // The nodes of the alternative before, from the root.
   const path: TrieNode[] = [root];
-  const tails: number[] = [];
   let previous: Alternative = [];
   let depth = 0;
-  for (let k = 0; k < alternatives.length; k++) {
-    const alt = alternatives[k]!;
+  for (const [k, alt] of alternatives.entries()) {
     const searched = Math.min(alt.length, elementCut);
     let shared = 0;
-    const common = Math.min(searched, previous.length);
-    while (shared < common && sameElement(alt[shared]!, previous[shared]!)) shared++;
+    while (shared < searched && sameElement(alt[shared], previous[shared])) shared++;
     path.length = shared + 1;
-    for (let d = shared; d < searched; d++) {
-      const child = node(rowElement(alt[d]!, ids), k, created.length);
-      path[d]!.children.push(child);
+    // The alternative before is at least `shared` elements long, so its path reaches that deep.
+    let parent = path[shared]!;
+    for (const element of alt.slice(shared, searched)) {
+      const child = node(rowElement(element, ids), k, created.length);
+      parent.children.push(child);
       path.push(child);
       created.push(child);
+      parent = child;
     }
-    path[searched]!.ends.push(k);
     let tail = 0;
-    for (let d = searched; d < alt.length; d++) tail += missCostOf(alt[d]!);
-    tails.push(tail);
+    for (const element of alt.slice(searched)) tail += missCost(element);
+    parent.ends.push({ alternative: k, tail });
+    parent.tail = Math.min(parent.tail, tail);
     previous = alt.slice(0, searched);
     depth = Math.max(depth, searched);
   }
   // Children were created after their parents, so the reverse order sees every child first.
-  for (let n = created.length - 1; n >= 0; n--) {
-    const at = created[n]!;
+  created.reverse();
+  for (const at of created) {
     const ends = at.ends.length > 0;
     at.absorb = ends ? 0 : Number.NEGATIVE_INFINITY;
     at.remaining = ends ? 0 : Number.POSITIVE_INFINITY;
-    at.tail = Number.POSITIVE_INFINITY;
-    for (const k of at.ends) at.tail = Math.min(at.tail, tails[k]!);
     for (const child of at.children) {
-      at.absorb = Math.max(at.absorb, child.element!.absorb + child.absorb);
+      at.absorb = Math.max(at.absorb, child.element.absorb + child.absorb);
       at.remaining = Math.min(at.remaining, 1 + child.remaining);
       at.tail = Math.min(at.tail, child.tail);
     }
   }
-  return { alternatives, root, nodes: created, depth, tails };
+  return { alternatives, root, nodes: created, depth };
 }
 
 // Earlier hypotheses win over later ones by 0.01 and earlier patterns by 0.001, which only
@@ -193,10 +213,11 @@ function visit(walk: Walk, at: TrieNode, depth: number, boundAbove: number, boun
   // Every path crosses this row or the one above (a join skips at most one).
   const lowest = Math.min(boundAbove, bound) + at.tail + answer.tailExtraCost;
   if (best.cannotWin(lowest, pattern, input, best.orderOf(pattern, at.first, input))) return;
-  for (const k of at.ends) {
-    best.offer(rows[base + answer.searched]! + walk.trie.tails[k]! + answer.tailExtraCost, pattern, k, input);
+  for (const end of at.ends) {
+    const cost = rows[base + answer.searched]! + end.tail + answer.tailExtraCost;
+    best.offer(cost, pattern, end.alternative, input);
   }
-  const head = at.element !== null && at.element.takes === 0 ? at.element.word : "";
+  const head = at.element?.takes === 0 ? at.element.word : "";
   for (const child of at.children) {
     if (walk.budget.cells <= 0 && best.found) return;
     walk.budget.cells -= width;
@@ -206,11 +227,11 @@ function visit(walk: Walk, at: TrieNode, depth: number, boundAbove: number, boun
       depth > 0 ? base - width : -1,
       base + width,
       head,
-      child.element!,
+      child.element,
       answer,
       walk.mode,
       null,
-      { absorb: child.absorb, remaining: child.remaining, floor: walk.floors[child.index]! },
+      { absorb: child.absorb, remaining: child.remaining, floor: walk.floors[child.index] ?? 0 },
     );
     visit(walk, child, depth + 1, bound, childBound);
   }
@@ -233,20 +254,20 @@ export function searchTrie(
   const width = answer.searched + 1;
   budget.cells -= width;
   const { nodes, root } = trie;
-  // Children come after their parents, so the reverse order sees every child first.
+  // Nodes come before their parents, so every child's floor is in place when its parent's is
+  // worked out. A floor of 0 holds for any node, and stands in where none is kept.
   const floors = new Float64Array(nodes.length);
-  for (let n = nodes.length - 1; n >= 0; n--) {
-    const at = nodes[n]!;
+  for (const at of nodes) {
     let floor = at.ends.length > 0 ? 0 : Number.POSITIVE_INFINITY;
     for (const child of at.children) {
-      floor = Math.min(floor, elementFloor(child.element!, answer, mode) + floors[child.index]!);
+      floor = Math.min(floor, elementFloor(child.element, answer, mode) + (floors[child.index] ?? 0));
     }
-    floors[n] = floor;
+    floors[at.index] = floor;
   }
   const bound = firstRow(rows, 0, answer, null, {
     absorb: root.absorb,
     remaining: root.remaining,
-    floor: floors[0]!,
+    floor: floors[root.index] ?? 0,
   });
   visit(
     { trie, answer, mode, best, pattern, input, rows, width, budget, floors },

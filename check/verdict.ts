@@ -91,17 +91,18 @@ export function check(
 
   const best = new BestCandidate(answers.length);
   const budget: Budget = { cells: MAX_CHECK_CELLS };
-  search: for (let a = 0; a < tries.length; a++) {
-    for (let c = 0; c < answers.length; c++) {
+  search: for (const [a, trie] of tries.entries()) {
+    for (const [c, answer] of answers.entries()) {
       if (budget.cells <= 0 && best.found) break search;
-      const answer = answers[c];
-      if (answer != null) searchTrie(tries[a]!, answer, mode, best, a, c, rows, budget);
+      if (answer != null) searchTrie(trie, answer, mode, best, a, c, rows, budget);
     }
   }
-  if (!best.found) return empty();
+  // Until a candidate is found its indices are -1, which look up nothing.
+  const bestAnswer = answers[best.input];
+  const elements = tries[best.pattern]?.alternatives[best.alternative];
+  if (!bestAnswer || !elements) return empty();
 
-  const elements = tries[best.pattern]!.alternatives[best.alternative]!;
-  const result = alignPrepared(elements, answers[best.input]!, mode, ids, MAX_SEARCHED_ELEMENTS);
+  const result = alignPrepared(elements, bestAnswer, mode, ids, MAX_SEARCHED_ELEMENTS);
   const length = Math.max(1, elements.length);
   let verdict = verdictOf(result, length);
   const note = noteForTokens(tokenLists, options?.mistakes ?? []);
@@ -112,8 +113,8 @@ export function check(
     verdict,
     ok: verdict !== "wrong",
     score: scoreOf(result.cost, length),
-    heard: inputs[best.input]!,
-    expected: display(list[best.pattern]!),
+    heard: inputs[best.input] ?? "",
+    expected: display(list[best.pattern] ?? ""),
     ops: result.ops,
   };
   if (note !== undefined) judged.note = note;

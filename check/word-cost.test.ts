@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { CheckMode } from "./types.ts";
-import { HOMO, isNum, lev, MINOR, oneEdit, wordCost } from "./word-cost.ts";
+import type { CheckMode, PatternElement } from "./types.ts";
+import { HOMO, isNum, lev, MINOR, missCost, oneEdit, wordCost } from "./word-cost.ts";
 
 describe("wordCost", () => {
   it.each<[string, string, CheckMode, number]>([
@@ -34,6 +34,18 @@ describe("wordCost", () => {
   it("holds 24 homophone groups and 16 minor words", () => {
     expect(HOMO).toHaveLength(24);
     expect(MINOR.size).toBe(16);
+  });
+});
+
+describe("missCost", () => {
+  it.each<[PatternElement, number]>([
+    ["the", 0.5],
+    ["really", 0.5],
+    ["rice", 1],
+    [{ wild: "name" }, 1],
+    [{ wild: "num" }, 1],
+  ])("of %j is %d", (element, cost) => {
+    expect(missCost(element)).toBe(cost);
   });
 });
 

@@ -1,4 +1,4 @@
-import type { CheckMode } from "./types.ts";
+import type { CheckMode, PatternElement } from "./types.ts";
 
 /**
  * Homophone groups: words a speech recogniser cannot tell apart. "two", "four", "one", "eight"
@@ -54,6 +54,14 @@ export const MINOR: ReadonlySet<string> = new Set([
   "really",
   "also",
 ]);
+
+/**
+ * The cost of a pattern element left out of the answer, and of an answer token with no match:
+ * 0.5 for a minor word, 1 for any other word and for a wildcard.
+ */
+export function missCost(element: PatternElement): number {
+  return typeof element === "string" && MINOR.has(element) ? 0.5 : 1;
+}
 
 /** True for a non-empty token made only of the digits 0–9. */
 export function isNum(token: string): boolean {
