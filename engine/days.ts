@@ -13,10 +13,27 @@ export function dayKey(moment: Date | number = Date.now()): string {
   return `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1, 2)}-${pad(d.getDate(), 2)}`;
 }
 
+const DAY_KEY = /^(\d{4})-(\d{2})-(\d{2})$/;
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31] as const;
+
+/** True for a real calendar day written as a day key (YYYY-MM-DD, year 0001 or later). */
+export function isDayKey(key: unknown): key is string {
+  if (typeof key !== "string") return false;
+  const m = DAY_KEY.exec(key);
+  if (!m) return false;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const leap = (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;
+  const days = mo === 2 && leap ? 29 : (MONTH_DAYS[mo - 1] ?? 0);
+  return y >= 1 && d >= 1 && d <= days;
+}
+
 /** Local noon of a day key. */
 export function dayToMoment(key: string): Date {
   const [y, m, d] = String(key).split("-").map(Number);
-  return new Date(y ?? 0, (m ?? 1) - 1, d ?? 1, 12, 0, 0);
+  const moment = new Date(2000, 0, 1, 12, 0, 0);
+  // setFullYear, because the Date constructor reads the years 0–99 as 1900–1999.
+  moment.setFullYear(y ?? 0, (m ?? 1) - 1, d ?? 1);
+  return moment;
 }
 
 /** The day key that many calendar days later (earlier when negative). */

@@ -20,7 +20,7 @@ import {
   trackOf,
   tracks,
 } from "./catalogue.ts";
-import { addDays, dayKey, daysBetween, weekKey } from "./days.ts";
+import { addDays, dayKey, daysBetween, isDayKey, weekKey } from "./days.ts";
 import { fixState, newState } from "./learner-state.ts";
 import { buildLesson, checkArrange, makeQuiz } from "./lesson-plan.ts";
 import { addMistake, fixMistake } from "./mistake-diary.ts";
@@ -107,6 +107,7 @@ const rules = {
   dayKey,
   addDays,
   daysBetween,
+  isDayKey,
   weekKey,
 
   targets,

@@ -53,12 +53,36 @@ describe("streak and freeze cards", () => {
     expect(Engine.streakNow(Engine.newState(), day(3))).toBe(0);
   });
 
-  it("does not move when the phone's date goes back", () => {
+  it("keeps the count when the phone's date goes back, and moves on from that day after", () => {
     const s = Engine.newState();
     activeOn(s, 3, 4);
     expect(Engine.recordActivity(s, day(1), 0)).toEqual({ cur: 2, used: [] });
-    expect(s.streak).toEqual({ cur: 2, best: 2, last: day(4) });
+    // A last day ahead of today would freeze the streak until that day comes.
+    expect(s.streak).toEqual({ cur: 2, best: 2, last: day(1) });
     expect(s.days[day(1)]?.act).toBe(1);
+    expect(Engine.recordActivity(s, day(2), 0)).toEqual({ cur: 3, used: [] });
+  });
+
+  it.each([
+    ["an unreadable last day", { cur: 3, last: "x" }, { "2026-03-02": -1e9 }],
+    [
+      "a freeze count far below zero",
+      { cur: 3, last: "2026-02-20" },
+      { "0NaN-NaN-NaN": -1e6, "2026-02-23": -1e6 },
+    ],
+    ["a last day in the first century", { cur: 3, last: "0050-01-01" }, {}],
+  ])("reads %s without a long walk or junk keys", (_label, streak, frz) => {
+    const s = Engine.newState();
+    s.streak = { ...s.streak, ...streak };
+    s.frz = frz;
+    // A walk that stuck on a damaged key would run until the test times out.
+    Engine.streakNow(s, day(4));
+    Engine.recordActivity(s, day(4), 0);
+    expect(Object.keys(s.days).filter((k) => !/^\d{4}-\d{2}-\d{2}$/.test(k) || k.includes("NaN"))).toEqual(
+      [],
+    );
+    expect(Object.keys(s.frz).filter((k) => k.includes("NaN") && !(k in frz))).toEqual([]);
+    expect(s.streak.last).toBe(day(4));
   });
 
   it("breaks after a long absence without walking every missed day", () => {

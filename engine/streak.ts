@@ -1,4 +1,4 @@
-import { addDays, daysBetween, weekKey } from "./days.ts";
+import { addDays, daysBetween, isDayKey, weekKey } from "./days.ts";
 import { isRec, num } from "./read.ts";
 import type { DayRecord, GoalStatus, LearnerState, StreakUpdate } from "./types.ts";
 
@@ -28,9 +28,20 @@ export function minutesOn(state: LearnerState, key: string): number {
   return isRec(d) ? Math.floor(num(d.sec) / 60) : 0;
 }
 
+/** Freeze cards spent in a week, read as a whole number from 0 to the week's allowance. */
+function spentIn(state: LearnerState, week: string): number {
+  return Math.min(FREEZE_PER_WEEK, Math.max(0, Math.floor(num(state.frz[week]))));
+}
+
+/** The streak's last day as stored, when it is a real calendar day; a damaged one counts as none. */
+function lastDay(state: LearnerState): string | null {
+  const last = state.streak.last;
+  return isDayKey(last) ? last : null;
+}
+
 /** Freeze cards still unspent in today's week. */
 export function freezesLeft(state: LearnerState, today: string): number {
-  return Math.max(0, FREEZE_PER_WEEK - num(state.frz[weekKey(today)]));
+  return FREEZE_PER_WEEK - spentIn(state, weekKey(today));
 }
 
 /** The missed days strictly between two day keys, oldest first, produced lazily: callers stop early. */
@@ -48,8 +59,14 @@ export function recordActivity(state: LearnerState, today: string, seconds: numb
   const d = dayOf(state, today);
   d.act = num(d.act) + 1;
   const s = state.streak;
-  const last = typeof s.last === "string" ? s.last : null;
+  const last = lastDay(state);
   if (last === today) return { cur: num(s.cur), used: [] };
+  if (last !== null && last > today) {
+    // A last day ahead of today (the phone's clock was once set ahead) counts as today's, so that
+    // the streak moves again from tomorrow.
+    s.last = today;
+    return { cur: num(s.cur), used: [] };
+  }
 
   let cur: number;
   const used: string[] = [];
@@ -64,11 +81,11 @@ export function recordActivity(state: LearnerState, today: string, seconds: numb
       let covered = true;
       for (const day of missedDays(last, today)) {
         const wk = weekKey(day);
-        if (num(state.frz[wk]) >= FREEZE_PER_WEEK) {
+        if (spentIn(state, wk) >= FREEZE_PER_WEEK) {
           covered = false;
           break;
         }
-        state.frz[wk] = num(state.frz[wk]) + 1;
+        state.frz[wk] = spentIn(state, wk) + 1;
         dayOf(state, day).frz = 1;
         used.push(day);
       }
@@ -77,7 +94,7 @@ export function recordActivity(state: LearnerState, today: string, seconds: numb
       } else {
         for (const day of used) {
           const wk = weekKey(day);
-          state.frz[wk] = num(state.frz[wk]) - 1;
+          state.frz[wk] = spentIn(state, wk) - 1;
           delete dayOf(state, day).frz;
         }
         used.length = 0;
@@ -94,15 +111,16 @@ export function recordActivity(state: LearnerState, today: string, seconds: numb
 /** The streak to show today; spends nothing. 0 once the missed days can no longer be covered. */
 export function streakNow(state: LearnerState, today: string): number {
   const s = state.streak;
-  if (typeof s.last !== "string") return 0;
-  if (daysBetween(s.last, today) <= 1) return num(s.cur);
+  const last = lastDay(state);
+  if (last === null) return 0;
+  if (daysBetween(last, today) <= 1) return num(s.cur);
   // Walks day by day and stops at the first week that runs out, so a gap of years costs no more
   // than a few steps.
   const need = new Map<string, number>();
-  for (const day of missedDays(s.last, today)) {
+  for (const day of missedDays(last, today)) {
     const wk = weekKey(day);
     const n = (need.get(wk) ?? 0) + 1;
-    if (num(state.frz[wk]) + n > FREEZE_PER_WEEK) return 0;
+    if (spentIn(state, wk) + n > FREEZE_PER_WEEK) return 0;
     need.set(wk, n);
   }
   return num(s.cur);
