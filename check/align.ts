@@ -145,8 +145,8 @@ export function elementFloor(element: RowElement, answer: PreparedAnswer, mode: 
   if (known >= 0) return known;
   const p = element.word;
   let least = element.miss;
-  for (const [j, t] of tokens.entries()) {
-    if (j >= searched || least <= 0) break;
+  for (let j = 0; j < searched && least > 0; j++) {
+    const t = tokens[j]!;
     least = Math.min(least, costAgainst(element, answer, j, t, mode));
     // A piece of a split word, or a joined word holding this one: free when spoken.
     const piece = p.length >= 4 && t.length < p.length && (p.startsWith(t) || p.endsWith(t));

@@ -105,15 +105,16 @@ export function buildTrie(
     path.length = shared + 1;
     // The alternative before is at least `shared` elements long, so its path reaches that deep.
     let parent = path[shared]!;
-    for (const element of alt.slice(shared, searched)) {
-      const child = node(rowElement(element, ids), k, created.length);
+    // Index loops here and below: slices would cost an array per alternative, 400 per pattern.
+    for (let d = shared; d < searched; d++) {
+      const child = node(rowElement(alt[d]!, ids), k, created.length);
       parent.children.push(child);
       path.push(child);
       created.push(child);
       parent = child;
     }
     let tail = 0;
-    for (const element of alt.slice(searched)) tail += missCost(element);
+    for (let d = searched; d < alt.length; d++) tail += missCost(alt[d]!);
     parent.ends.push({ alternative: k, tail });
     parent.tail = Math.min(parent.tail, tail);
     previous = alt.slice(0, searched);
