@@ -33,7 +33,7 @@ export interface Quiz {
   start(questions: readonly QuizQuestion[], onDone: (outcomes: boolean[]) => void, title?: string): void;
 }
 
-/** A test-only way in, present only with the `mock` flag, until lesson screens start runs. */
+/** A test-only way in, present only with the `mock` flag: one part of a lesson run on its own. */
 export interface PracticeTest {
   /** Runs a lesson's repeat or translate phase; results land in `done`. */
   lesson(
