@@ -84,19 +84,23 @@ export function prepareAnswer(
   tokenCut = Number.POSITIVE_INFINITY,
 ): PreparedAnswer {
   const searched = Math.min(tokens.length, tokenCut);
-  const head = tokens.slice(0, searched);
   // Built by pushing, not by map, which leaves arrays with holes that the table's loops read slower.
   const extraCost: number[] = [];
   const numeric: boolean[] = [];
   const pairLength = new Int32Array(searched);
-  head.forEach((token, j) => {
-    extraCost.push(missCost(token));
-    numeric.push(isNum(token));
-    const next = head[j + 1];
-    if (next !== undefined) pairLength[j] = token.length + next.length;
-  });
   let tailExtraCost = 0;
-  for (const token of tokens.slice(searched)) tailExtraCost += missCost(token);
+  tokens.forEach((token, j) => {
+    const c = missCost(token);
+    if (j >= searched) {
+      tailExtraCost += c;
+      return;
+    }
+    extraCost.push(c);
+    numeric.push(isNum(token));
+    // The last token searched pairs with none, even where more tokens follow unsearched.
+    const next = tokens[j + 1];
+    if (j + 1 < searched && next !== undefined) pairLength[j] = token.length + next.length;
+  });
   const memoSize = wordCount * searched;
   const memo = memoSize > 0 && memoSize <= MAX_MEMO ? new Float32Array(memoSize).fill(-1) : null;
   return {
@@ -157,18 +161,6 @@ export function elementFloor(element: RowElement, answer: PreparedAnswer, mode: 
   return least;
 }
 
-/**
- * Offers `value` to cell `at`, reached by `step`: it replaces the cell's cost only when strictly
- * cheaper, so among equal costs the way offered first stays. Cells are read unchecked here and
- * in the loops below: every index is inside the table its caller sized.
- */
-function relax(cost: Float64Array, steps: Uint8Array | null, at: number, value: number, step: number): void {
-  if (value < cost[at]!) {
-    cost[at] = value;
-    if (steps) steps[at] = step;
-  }
-}
-
 /** True when `joined` is exactly `head` followed by `tail`, without building the joined text. */
 function spells(joined: string, head: string, tail: string): boolean {
   return joined.length === head.length + tail.length && joined.startsWith(head) && joined.endsWith(tail);
@@ -216,7 +208,13 @@ function finishRow(
       const least = d + Math.max(uncovered, floor) + (untaken > 0 ? 0.5 * untaken : 0);
       if (least < bound) bound = least;
     }
-    if (j < cols) relax(cost, steps, base + j + 1, d + extraCost[j]!, EXTRA);
+    if (j < cols) {
+      const at = base + j + 1;
+      if (d + extraCost[j]! < cost[at]!) {
+        cost[at] = d + extraCost[j]!;
+        if (steps) steps[at] = EXTRA;
+      }
+    }
   }
   return bound;
 }
@@ -266,11 +264,17 @@ export function nextRow(
   if (twoUp >= 0 && joinHead !== "" && takes === 0 && joinHead.length + p.length >= 6) {
     for (let j = 0; j < cols; j++) {
       const d = cost[twoUp + j]!;
-      if (d !== NONE && spells(tokens[j]!, joinHead, p)) relax(cost, steps, out + j + 1, d + joinCost, JOIN);
+      if (d === NONE || !spells(tokens[j]!, joinHead, p)) continue;
+      const at = out + j + 1;
+      if (d + joinCost < cost[at]!) {
+        cost[at] = d + joinCost;
+        if (steps) steps[at] = JOIN;
+      }
     }
   }
 
-  // This word's costs, inlined from `costAgainst`: the loop below is the checker's hottest.
+  // This word's costs, inlined from `costAgainst`: the loop below is the checker's hottest, and
+  // its table cells are read unchecked, every index being inside the table its caller sized.
   const rowMemo = memo !== null && element.id >= 0 && element.id < answer.memoWords ? memo : null;
   const memoBase = element.id * cols;
   const splitLength = takes === 0 && p.length >= 4 ? p.length : -1;
@@ -281,26 +285,47 @@ export function nextRow(
       for (let k = 1; k <= takes && j + k <= cols; k++) {
         // A "num" slot (takes one) holds a digit token or nothing.
         if (takes === 1 && !numeric[j]) break;
-        relax(cost, steps, out + j + k, d, WILD_BASE + k);
+        const at = out + j + k;
+        if (d < cost[at]!) {
+          cost[at] = d;
+          if (steps) steps[at] = WILD_BASE + k;
+        }
       }
     } else if (j < cols) {
-      let c = rowMemo === null ? -1 : rowMemo[memoBase + j]!;
-      if (c < 0) {
+      let c: number;
+      if (rowMemo !== null) {
+        c = rowMemo[memoBase + j]!;
+        if (c < 0) {
+          c = wordCost(p, tokens[j]!, mode);
+          rowMemo[memoBase + j] = c;
+        }
+      } else {
         c = wordCost(p, tokens[j]!, mode);
-        if (rowMemo !== null) rowMemo[memoBase + j] = c;
       }
-      relax(cost, steps, out + j + 1, d + c, MATCH);
+      const at = out + j + 1;
+      if (d + c < cost[at]!) {
+        cost[at] = d + c;
+        if (steps) steps[at] = MATCH;
+      }
       // Split in the answer: "class room" for classroom; a single first letter ("b com") lets
-      // a four-letter word split. Tokens are read only here, past the cheap length test.
-      if (pairLength[j] === splitLength) {
-        const token = tokens[j]!;
-        const next = tokens[j + 1];
-        if ((splitLength >= 6 || token.length === 1) && next !== undefined && spells(p, token, next)) {
-          relax(cost, steps, out + j + 2, d + joinCost, SPLIT);
+      // a four-letter word split.
+      if (
+        pairLength[j] === splitLength &&
+        (splitLength >= 6 || tokens[j]!.length === 1) &&
+        spells(p, tokens[j]!, tokens[j + 1]!)
+      ) {
+        const split = out + j + 2;
+        if (d + joinCost < cost[split]!) {
+          cost[split] = d + joinCost;
+          if (steps) steps[split] = SPLIT;
         }
       }
     }
-    relax(cost, steps, out + j, d + miss, MISS);
+    const at = out + j;
+    if (d + miss < cost[at]!) {
+      cost[at] = d + miss;
+      if (steps) steps[at] = MISS;
+    }
   }
   return finishRow(cost, out, answer, steps, rest);
 }
