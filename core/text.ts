@@ -1,19 +1,4 @@
-import type { LearnerState } from "../engine/index.ts";
-
-const MONTHS_HI = [
-  "जनवरी",
-  "फ़रवरी",
-  "मार्च",
-  "अप्रैल",
-  "मई",
-  "जून",
-  "जुलाई",
-  "अगस्त",
-  "सितंबर",
-  "अक्टूबर",
-  "नवंबर",
-  "दिसंबर",
-] as const;
+import { HINDI_MONTHS, type LearnerState } from "../engine/index.ts";
 
 /**
  * A day key in Hindi: "5 मार्च 2026", or "5 मार्च" with `noYear`. Anything that does not split into
@@ -25,7 +10,7 @@ export function hiDate(key: string | null | undefined, noYear = false): string {
   const parts = text.split("-");
   if (parts.length !== 3) return text;
   const [y, m, d] = parts as [string, string, string];
-  const month = MONTHS_HI[Number(m) - 1] ?? m;
+  const month = HINDI_MONTHS[Number(m) - 1] ?? m;
   const day = String(Number(d));
   return noYear ? `${day} ${month}` : `${day} ${month} ${y}`;
 }

@@ -52,6 +52,7 @@ import type { Syllabus } from "./types.ts";
 
 export type { SchoolClass } from "./catalogue.ts";
 export { DEVANAGARI_RUN, hasDevanagari } from "./devanagari.ts";
+export { HINDI_MONTHS } from "./months.ts";
 export { isRec } from "./read.ts";
 export type {
   Certificate,

@@ -215,13 +215,13 @@ function drawMore(app: App, area: HTMLElement): void {
       el("h3", { class: "card-title" }, T.goalTitle),
       el(
         "div",
-        { class: "mo-goals" },
+        { class: "choice-grid mo-goals" },
         ...GOALS.map((m) =>
           el(
             "button",
             {
               type: "button",
-              class: m === goal ? "mo-choice on" : "mo-choice",
+              class: m === goal ? "choice mo-choice on" : "choice mo-choice",
               "aria-pressed": String(m === goal),
               on: { click: setGoal(m) },
             },

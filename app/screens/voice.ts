@@ -132,13 +132,13 @@ export function installVoice(app: App): void {
           T.speedTitle,
           el(
             "div",
-            { class: "vc-speeds" },
+            { class: "choice-grid vc-speeds" },
             ...SPEEDS.map((s) =>
               el(
                 "button",
                 {
                   type: "button",
-                  class: s.holds(rate) ? "vc-speed on" : "vc-speed",
+                  class: s.holds(rate) ? "choice vc-speed on" : "choice vc-speed",
                   "aria-pressed": String(s.holds(rate)),
                   on: { click: setSpeed(s.rate) },
                 },
