@@ -15,6 +15,7 @@ import { check } from "./verdict.ts";
 
 export type {
   AlignOp,
+  Alternative,
   CheckMode,
   CheckOptions,
   CheckResult,

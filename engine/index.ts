@@ -47,7 +47,15 @@ import {
   streakNow,
 } from "./streak.ts";
 import { sentenceOfDay, weekSummary } from "./summaries.ts";
-import { itemById, spokenParts, stripForSpeech, targets, toPattern } from "./targets.ts";
+import {
+  acceptedWordings,
+  itemById,
+  mistakeRules,
+  spokenParts,
+  stripForSpeech,
+  targets,
+  toPattern,
+} from "./targets.ts";
 import type { Syllabus } from "./types.ts";
 
 export type { SchoolClass } from "./catalogue.ts";
@@ -61,6 +69,7 @@ export type {
   ItemId,
   LearnerState,
   Lesson,
+  LessonMistake,
   LessonPlan,
   LessonProgress,
   LessonRef,
@@ -68,6 +77,7 @@ export type {
   LessonScore,
   LessonType,
   MistakeEntry,
+  MistakeRule,
   PlacementItem,
   PlacementResult,
   Profile,
@@ -113,6 +123,8 @@ const rules = {
 
   targets,
   spokenParts,
+  acceptedWordings,
+  mistakeRules,
   itemById,
   toPattern,
   stripForSpeech,

@@ -2,8 +2,9 @@ import { isKids, isSmall, lesson, orderView } from "./catalogue.ts";
 import { hasDevanagari } from "./devanagari.ts";
 import { rng, shuffle } from "./random.ts";
 import { PASS } from "./scoring.ts";
-import { stripForSpeech, targets } from "./targets.ts";
+import { lessonItem, stripForSpeech } from "./targets.ts";
 import type {
+  Lesson,
   LessonPlan,
   QuizArrange,
   QuizFill,
@@ -41,10 +42,6 @@ function isQuizWord(b: string): boolean {
   return b.length >= 3 && /^[A-Za-z']+$/.test(b);
 }
 
-function withId(t: Target, lid: string, i: number): Target {
-  return { ...t, id: `${lid}#${i}`, i, lid };
-}
-
 function unique<T>(list: readonly T[]): T[] {
   return [...new Set(list)];
 }
@@ -53,18 +50,18 @@ function unique<T>(list: readonly T[]): T[] {
 function borrowed(lid: string, track: string, draw: Rng): Target[] {
   // Shuffle light references and build targets only for the four taken: the draws depend on the
   // pool's length alone, so the result is the same as shuffling whole targets.
-  const pool: { lid: string; i: number; row: Row }[] = [];
+  const pool: { lid: string; L: Lesson; i: number; row: Row }[] = [];
   for (const other of orderView(track)) {
     if (other === lid) continue;
     const ref = lesson(other);
     if (ref?.L.ty !== "L") continue;
     ref.L.k.forEach((row, i) => {
-      pool.push({ lid: other, i, row });
+      pool.push({ lid: other, L: ref.L, i, row });
     });
   }
   return shuffle(pool, draw)
     .slice(0, BORROWED_COUNT)
-    .map((p) => ({ ...withId(targets(p.row), p.lid, p.i), extra: true as const }));
+    .map((p) => ({ ...lessonItem(p.lid, p.L, p.i, p.row), extra: true as const }));
 }
 
 /**
@@ -77,7 +74,7 @@ export function buildLesson(lid: string, attempt?: number): LessonPlan | undefin
   const n = typeof attempt === "number" && Number.isFinite(attempt) ? attempt : 0;
   const draw = rng(`${lid}#${n}`);
   const L = les.L;
-  const items = L.k.map((row, i) => withId(targets(row), lid, i));
+  const items = L.k.map((row, i) => lessonItem(lid, L, i, row));
   const test = L.ty === "R" || L.ty === "F";
 
   // The generator is shared in a fixed order (speaking shuffle, borrowing, quiz): changing the

@@ -4,7 +4,7 @@ import { rng } from "./random.ts";
 import { isRec, num } from "./read.ts";
 import { trackProgress } from "./scoring.ts";
 import { minutesOn, streakNow } from "./streak.ts";
-import { targets } from "./targets.ts";
+import { lessonItem } from "./targets.ts";
 import type { LearnerState, Target, WeekSummary, WeekSummaryOptions } from "./types.ts";
 
 const FALLBACK_TRACK = "L0";
@@ -69,9 +69,10 @@ export function sentenceOfDay(state: LearnerState, today: string): Target | unde
   const draw = rng(`sod${today}${trackId}`);
   const lid = pool[Math.floor(draw() * pool.length)];
   if (lid === undefined) return undefined;
-  const rows = lesson(lid)?.L.k ?? [];
+  const L = lesson(lid)?.L;
+  const rows = L?.k ?? [];
   const i = Math.floor(draw() * rows.length);
   const row = rows[i];
-  if (!row) return undefined;
-  return { ...targets(row), id: `${lid}#${i}`, lid, i };
+  if (!L || !row) return undefined;
+  return lessonItem(lid, L, i, row);
 }

@@ -89,6 +89,28 @@ describe("spoken targets", () => {
     expect(Engine.stripForSpeech(en)).toBe(speak);
   });
 
+  it("appends a row's hidden wordings after its own patterns, never showing or speaking them", () => {
+    const plain = Engine.targets(["That is my brother.", "वह मेरा भाई है।", "He is my brother."]);
+    const hidden = Engine.targets([
+      "That is my brother.",
+      "वह मेरा भाई है।",
+      "He is my brother.",
+      ["[he|this]  is my  brother", "He is my brother."],
+    ]);
+    expect(hidden).toEqual({ ...plain, accept: ["He is my brother.", "[he|this] is my brother"] });
+    const noSay = Engine.targets(["I'm fine. / I'm good.", "मैं ठीक हूँ।", ["fine"]]);
+    expect(noSay.ctx).toBe("");
+    expect(noSay.accept).toEqual(["I'm fine. / I'm good.", "I'm fine.", "I'm good.", "fine"]);
+  });
+
+  it("gives a lesson row its lesson's typical errors; rows of other lessons get none", () => {
+    expect(Engine.itemById("L0-04#1")?.mk).toEqual([
+      { wrong: "is brother", right: "is my brother", why: "रिश्ता बताते समय my लगाइए।" },
+    ]);
+    expect(Engine.buildLesson("L0-04")?.items[0]?.mk).toBe(Engine.itemById("L0-04#2")?.mk);
+    expect(Engine.itemById("L0-02#1")).not.toHaveProperty("mk");
+  });
+
   it("drops an empty pattern", () => {
     expect(Engine.targets(["“...”", "कुछ नहीं"]).accept).toEqual([]);
   });

@@ -6,8 +6,26 @@
 export type TrackKind = "core" | "pack" | "school";
 export type LessonType = "L" | "R" | "F";
 
-/** A syllabus row: English as written, its Hindi meaning, and optionally the sentence to say. */
-export type Row = readonly [en: string, hi: string] | readonly [en: string, hi: string, say: string];
+/**
+ * A syllabus row: English as written, its Hindi meaning, optionally the sentence to say, and
+ * optionally a last list of further accepted wordings in the checker's pattern syntax, never
+ * shown or spoken.
+ */
+export type Row =
+  | readonly [en: string, hi: string]
+  | readonly [en: string, hi: string, say: string]
+  | readonly [en: string, hi: string, accepted: readonly string[]]
+  | readonly [en: string, hi: string, say: string, accepted: readonly string[]];
+
+/** A typical error a lesson teaches: the wrong phrase (lower case, whole words), the right form, the Hindi reason. */
+export type LessonMistake = readonly [wrong: string, right: string, why: string];
+
+/** A lesson's typical error in the shape the answer checker takes. */
+export interface MistakeRule {
+  readonly wrong: string;
+  readonly right: string;
+  readonly why: string;
+}
 
 export interface Lesson {
   t: string;
@@ -21,6 +39,8 @@ export interface Lesson {
   k: readonly Row[];
   n?: string;
   v?: readonly (readonly [string, string])[];
+  /** Typical errors this lesson teaches, searched in its answers before the global ones. */
+  mk?: readonly LessonMistake[];
 }
 
 export interface Unit {
@@ -76,6 +96,8 @@ export interface Target {
   i?: number;
   lid?: string;
   extra?: true;
+  /** The typical errors of the row's lesson, present with `id` when the lesson has any. */
+  mk?: readonly MistakeRule[];
 }
 
 /** A row's line split into the texts a learner may say for it. */

@@ -33,6 +33,19 @@ describe("grade", () => {
     expect(grade(["she is late"], item("You are late."), "speech")).toEqual(first);
   });
 
+  it("searches the lesson's own typical errors, spoken or typed", () => {
+    const job = {
+      ...item("I am a driver."),
+      mk: [{ wrong: "am driver", right: "am a driver", why: "काम बताते समय a लगाइए।" }],
+    };
+    for (const mode of ["type", "speech"] as const) {
+      const r = grade(["I am driver"], job, mode);
+      expect(r.verdict).toBe("close");
+      expect(r.note?.why).toBe("काम बताते समय a लगाइए।");
+    }
+    expect(grade(["I am driver"], item("I am a driver."), "type").note).toBeUndefined();
+  });
+
   it.each([
     ["u r late", "you r late"],
     ["U are late", "you are late"],

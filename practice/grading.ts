@@ -51,11 +51,13 @@ const passes = (r: CheckResult) => r.verdict === "perfect" || r.verdict === "goo
  */
 export function grade(
   hyps: readonly string[],
-  item: Pick<Target, "accept" | "speak">,
+  item: Pick<Target, "accept" | "speak" | "mk">,
   mode: CheckMode,
 ): CheckResult {
   const cleaned = hyps.map(clean);
-  const first = Check.check(cleaned, item.accept, { mode });
+  // The lesson's own typical errors are searched before the global ones.
+  const mistakes = item.mk ?? [];
+  const first = Check.check(cleaned, item.accept, { mode, mistakes });
   if (mode === "type" || passes(first)) return first;
   const lead = (item.speak.trim().split(/\s+/)[0] ?? "").toLowerCase();
   if (!lead) return first;
@@ -63,7 +65,7 @@ export function grade(
     .filter((h) => !h.trim().toLowerCase().startsWith(`${lead} `))
     .map((h) => `${lead} ${h}`);
   if (formed.length === 0) return first;
-  const second = Check.check(formed, item.accept, { mode });
+  const second = Check.check(formed, item.accept, { mode, mistakes });
   return passes(second) && second.verdict !== "empty" ? { ...second, verdict: "good" } : first;
 }
 
@@ -339,7 +341,7 @@ export interface Feedback {
 /** Grades one try and works out the whole reaction to it. */
 export function feedback(
   hyps: readonly string[],
-  item: Pick<Target, "accept" | "speak" | "show">,
+  item: Pick<Target, "accept" | "speak" | "show" | "mk">,
   mode: CheckMode,
   at: TryContext,
 ): Feedback {

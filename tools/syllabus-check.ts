@@ -1,9 +1,12 @@
 // npm run syllabus:check: validates every track file; exits non-zero on any error.
+// `npm run syllabus:check -- draft/PAR.json …` validates only the files named, wherever they are,
+// so a track can be written outside the tree and moved in once it passes.
 
-import { loadSource } from "./syllabus-source.ts";
+import { loadFiles, loadSource } from "./syllabus-source.ts";
 import { validate } from "./syllabus-validate.ts";
 
-const src = loadSource();
+const named = process.argv.slice(2);
+const src = named.length > 0 ? loadFiles(named) : loadSource();
 const { errors, report } = validate(src.files.map((f) => f.track));
 errors.unshift(...src.unreadable.map((u) => `${u.file}: not readable JSON: ${u.why}`));
 

@@ -31,10 +31,13 @@ export const SYLLABUS_DIR = new URL("../syllabus/", import.meta.url).pathname;
 /** Reads `order.json` and every track file it names that exists. */
 export function loadSource(dir: string = SYLLABUS_DIR): LoadedSource {
   const ids = JSON.parse(readFileSync(join(dir, "order.json"), "utf8")) as string[];
+  return loadFiles(ids.map((id) => join(dir, "tracks", `${id}.json`)).filter((file) => existsSync(file)));
+}
+
+/** Reads the given track files, in the given order. */
+export function loadFiles(files: readonly string[]): LoadedSource {
   const out: LoadedSource = { files: [], unreadable: [] };
-  for (const id of ids) {
-    const file = join(dir, "tracks", `${id}.json`);
-    if (!existsSync(file)) continue;
+  for (const file of files) {
     try {
       out.files.push({ file, track: JSON.parse(readFileSync(file, "utf8")) as SourceTrack });
     } catch (e: unknown) {

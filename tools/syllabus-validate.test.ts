@@ -90,11 +90,45 @@ describe("syllabus validation", () => {
       (t) => {
         // Every row with the same meaning leaves no wrong options to listen for.
         const les = t.units[0]!.lessons[2]!;
-        les.k = les.k.map((row) =>
-          row.length === 3 ? [row[0], "एक ही मतलब", row[2]] : [row[0], "एक ही मतलब"],
-        );
+        les.k = les.k.map((row): Row => [row[0], "एक ही मतलब", ...row.slice(2)] as unknown as Row);
       },
       /^L0 › L0-03: attempt 0: quiz is \[/,
+    ],
+    [
+      "a hidden wording equal to the row's own",
+      (t) => {
+        setRow(t, 0, 0, 0, ["Hello, Ravi.", "नमस्ते, रवि।", ["hello  ravi"]]);
+      },
+      /^L0 › L0-01 › row 1: accepted wording 1 "hello {2}ravi": equal to another pattern of the row$/,
+    ],
+    [
+      "a hidden wording the checker marks as a typical error",
+      (t) => {
+        setRow(t, 0, 0, 0, ["I agree with you.", "मैं आपसे सहमत हूँ।", ["i am agree with you"]]);
+      },
+      /^L0 › L0-01 › row 1: accepted wording 1 .*judged "close" \(note: i am agree\)$/,
+    ],
+    [
+      "a hidden wording with a Hindi word in it",
+      (t) => {
+        setRow(t, 0, 0, 0, ["Hello, Ravi.", "नमस्ते, रवि।", ["hi रवि"]]);
+      },
+      /^L0 › L0-01 › row 1: accepted wording 1 "hi रवि": write {name}/,
+    ],
+    [
+      "a lesson's typical error that its own row makes",
+      (t) => {
+        setRow(t, 0, 0, 0, ["Hello, Ravi.", "नमस्ते, रवि।"]);
+        t.units[0]!.lessons[0]!.mk = [["hello ravi", "Hi, Ravi.", "यहाँ hi कहिए।"]];
+      },
+      /^L0 › L0-01 › row 1: saying "Hello, Ravi\." exactly is judged "close" \(speech\) with the note for "hello ravi"/,
+    ],
+    [
+      "a typical error written in capitals",
+      (t) => {
+        t.units[0]!.lessons[0]!.mk = [["I am agree", "I agree", "agree के साथ am नहीं लगता।"]];
+      },
+      /^L0 › L0-01: mk 1: the wrong phrase is written in lower case/,
     ],
     [
       "a wrong audience",

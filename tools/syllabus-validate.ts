@@ -2,14 +2,23 @@
 // every row as the learner meets it (a sentence to say, a pattern that accepts it, a plan and a
 // full quiz), and no sentence taught twice within a track.
 
-import { Check } from "../check/index.ts";
-import { DEVANAGARI_RUN, Engine, hasDevanagari, type Lesson, type Row } from "../engine/index.ts";
+import { type Alternative, Check } from "../check/index.ts";
+import {
+  DEVANAGARI_RUN,
+  Engine,
+  hasDevanagari,
+  type Lesson,
+  type MistakeRule,
+  type Row,
+} from "../engine/index.ts";
 import { assemble, type SourceTrack } from "./syllabus-source.ts";
 import { ACTIVITY_CODES, TRACK_TABLE, YOUNGEST } from "./track-table.ts";
 
 /** Plans of this many attempts are built per lesson: every attempt must get its full quiz. */
 const ATTEMPTS_CHECKED = 6;
 const LATIN = /[A-Za-z]/;
+/** The checker's cap on the wordings one pattern expands to. */
+const MAX_WORDINGS = 400;
 // What a learner says where the English line carries a Hindi word: any Latin word will do.
 const SPOKEN_HINDI_WORD = "atta";
 
@@ -95,16 +104,50 @@ function checkCodes(tr: SourceTrack, les: Lesson, err: (msg: string) => void): v
   need("st", les.ty === "R" || les.ty === "F", "tests carry st");
 }
 
-function checkRow(row: Row, err: (msg: string) => void): void {
-  if (!Array.isArray(row) || row.length < 2 || row.length > 3) {
-    err("a row is [en, hi] or [en, hi, say]");
+/** What a learner says for one concrete wording of a pattern: each free slot filled with a word. */
+function sayWording(alt: Alternative): string {
+  return alt.map((e) => (typeof e === "string" ? e : e.wild === "num" ? "5" : SPOKEN_HINDI_WORD)).join(" ");
+}
+
+function checkMistakes(les: Lesson, err: (msg: string) => void): readonly MistakeRule[] {
+  if (les.mk === undefined) return [];
+  if (!Array.isArray(les.mk) || les.mk.length === 0) {
+    err("mk, when present, is a non-empty list of [wrong, right, why]");
+    return [];
+  }
+  les.mk.forEach((m, i) => {
+    const at = `mk ${i + 1}`;
+    if (!Array.isArray(m) || m.length !== 3 || !m.every(isText)) {
+      err(`${at}: a mistake row is [wrong, right, why], three texts`);
+      return;
+    }
+    const [wrong = "", right = "", why = ""] = m;
+    if (wrong !== wrong.toLowerCase()) err(`${at}: the wrong phrase is written in lower case: "${wrong}"`);
+    if (Check.normalize(wrong).length === 0) err(`${at}: the wrong phrase has no words`);
+    if (Check.normalize(wrong).join(" ") === Check.normalize(right).join(" ")) {
+      err(`${at}: the right form equals the wrong phrase`);
+    }
+    if (!hasDevanagari(why)) err(`${at}: the reason must be Hindi: "${why}"`);
+  });
+  return Engine.mistakeRules(les);
+}
+
+function checkRow(row: Row, mistakes: readonly MistakeRule[], err: (msg: string) => void): void {
+  if (!Array.isArray(row) || row.length < 2 || row.length > 4) {
+    err("a row is [en, hi], [en, hi, say], [en, hi, [accepted…]] or [en, hi, say, [accepted…]]");
     return;
   }
-  const [en, hi, say] = row;
+  const listed = Array.isArray(row[row.length - 1]);
+  const texts = listed ? row.slice(0, -1) : row.slice();
+  if (texts.length < 2 || texts.length > 3 || !texts.every((x) => typeof x === "string")) {
+    err("a row is [en, hi], [en, hi, say], [en, hi, [accepted…]] or [en, hi, say, [accepted…]]");
+    return;
+  }
+  const [en, hi, say] = texts as string[];
   if (!isText(en)) err("en is empty");
   if (!isText(hi)) err("hi is empty");
   else if (!hasDevanagari(hi) || LATIN.test(hi)) err(`hi must be written in Devanagari: "${hi}"`);
-  if (row.length === 3 && !isText(say)) err("say is empty");
+  if (texts.length === 3 && !isText(say)) err("say is empty");
   if (!isText(en) || !isText(hi)) return;
 
   const t = Engine.targets(row);
@@ -112,14 +155,43 @@ function checkRow(row: Row, err: (msg: string) => void): void {
   if (hasDevanagari(t.speak)) err(`the spoken text holds Devanagari: "${t.speak}"`);
   if (/[[\]{}|]/.test(t.show)) err("brackets, braces and bars are pattern syntax; rephrase");
 
+  const own = Engine.targets(texts as unknown as Row).accept;
+  const wordings = Engine.acceptedWordings(row);
+  if (listed && wordings.length === 0) err("the list of accepted wordings is empty");
+  const seen = new Set(own.map((p) => Check.expand(p).map(sayWording).join("|")));
+  wordings.forEach((w, i) => {
+    const at = `accepted wording ${i + 1} "${w}"`;
+    if (!isText(w)) {
+      err(`${at}: empty`);
+      return;
+    }
+    if (hasDevanagari(w)) err(`${at}: write {name} where a Hindi word may stand`);
+    const alts = Check.expand(w);
+    if (alts.length === 0) err(`${at}: accepts nothing`);
+    if (alts.length >= MAX_WORDINGS) err(`${at}: expands to ${MAX_WORDINGS} wordings or more; split it`);
+    const key = alts.map(sayWording).join("|");
+    if (seen.has(key)) err(`${at}: equal to another pattern of the row`);
+    seen.add(key);
+    for (const alt of alts.slice(0, MAX_WORDINGS)) {
+      const text = sayWording(alt);
+      const r = Check.check(text, t.accept, { mode: "type", mistakes });
+      if (r.verdict !== "perfect") {
+        err(
+          `${at}: its wording "${text}" is judged "${r.verdict}"${r.note ? ` (note: ${r.note.wrong})` : ""}`,
+        );
+        break;
+      }
+    }
+  });
+
   const { line, unlabelled, sides } = Engine.spokenParts(row);
   const said = [line, ...(unlabelled ? [unlabelled] : []), ...sides];
   for (const text of said) {
     for (const mode of ["speech", "type"] as const) {
-      const r = Check.check(spoken(text), t.accept, { mode });
+      const r = Check.check(spoken(text), t.accept, { mode, mistakes });
       if (r.verdict !== "perfect") {
         err(
-          `saying "${text}" exactly is judged "${r.verdict}" (${mode}) against ${JSON.stringify(t.accept)}`,
+          `saying "${text}" exactly is judged "${r.verdict}" (${mode})${r.note ? ` with the note for "${r.note.wrong}"` : ""} against ${JSON.stringify(t.accept)}`,
         );
       }
     }
@@ -211,11 +283,12 @@ export function validate(tracks: readonly SourceTrack[]): Validation {
           at("no rows");
           return;
         }
+        const mistakes = checkMistakes(les, (m) => at(m));
         les.k.forEach((row, ri) => {
           rowCount++;
-          checkRow(row, (m) => at(m, ri));
+          checkRow(row, mistakes, (m) => at(m, ri));
           if (!Array.isArray(row) || !isText(row[0])) return;
-          const show = (isText(row[2]) ? row[2] : row[0]) as string;
+          const show = isText(row[2]) ? row[2] : row[0];
           lengths.push(wordCount(show));
           const key = Check.normalize(show).join(" ");
           const first = sentences.get(key);

@@ -57,3 +57,39 @@ export const YOUNGEST = new Set(["SCH-PG", "SCH-NUR", "SCH-LKG"]);
 
 /** Activity codes the data may carry. */
 export const ACTIVITY_CODES = new Set(["rp", "lc", "fb", "ss", "pc", "sg", "st", "ai", "ps"]);
+
+/**
+ * Words per shown sentence each track aims at, as [fewest, most] for a typical row: the level's
+ * band, so a track reads longer than the one before it. The linter reports rows outside it.
+ */
+export const WORD_BANDS: Readonly<Record<string, readonly [number, number]>> = {
+  L0: [3, 7],
+  L1: [4, 9],
+  L2: [6, 11],
+  L3: [8, 14],
+  L4: [11, 16],
+  INT: [8, 15],
+  PAR: [4, 9],
+  BIZ: [5, 10],
+  TRV: [5, 10],
+  PHN: [4, 9],
+  GRM: [4, 10],
+  PRN: [3, 9],
+  VOC: [4, 9],
+  "SCH-PG": [1, 3],
+  "SCH-NUR": [1, 4],
+  "SCH-LKG": [2, 5],
+  "SCH-UKG": [2, 5],
+  "SCH-C1": [3, 6],
+  "SCH-C2": [3, 7],
+  "SCH-C3": [4, 8],
+  "SCH-C4": [5, 9],
+  "SCH-C5": [5, 10],
+  "SCH-C6": [6, 11],
+  "SCH-C7": [7, 12],
+  "SCH-C8": [7, 12],
+  "SCH-C9": [8, 13],
+  "SCH-C10": [8, 14],
+  "SCH-C11": [9, 15],
+  "SCH-C12": [10, 16],
+};

@@ -44,11 +44,15 @@ const lessons: Record<string, Lesson> = {
     ["I am a driver.", "मैं ड्राइवर हूँ।"],
     ["See you tomorrow.", "कल मिलते हैं।"],
   ]),
-  "L0-04": les("L", [
-    ["This is my mother.", "यह मेरी माँ हैं।"],
-    ["That is my brother.", "वह मेरा भाई है।"],
-    ["I have two sisters.", "मेरी दो बहनें हैं।"],
-  ]),
+  "L0-04": les(
+    "L",
+    [
+      ["This is my mother.", "यह मेरी माँ हैं।", ["[this|she] is my [mother|mom|mummy]"]],
+      ["That is my brother.", "वह मेरा भाई है।", "He is my brother.", ["that is my brother"]],
+      ["I have two sisters.", "मेरी दो बहनें हैं।"],
+    ],
+    { mk: [["is brother", "is my brother", "रिश्ता बताते समय my लगाइए।"]] },
+  ),
   "L0-05": les("F", [
     ["My father is a farmer.", "मेरे पिता किसान हैं।"],
     ["We live in a small house.", "हम एक छोटे घर में रहते हैं।"],
