@@ -64,8 +64,8 @@ describe("align", () => {
     ["bcom", "b com", "speech", 0, ["ok bcom=b com"]],
     ["go to the market", "go to market", "speech", 0.5, ["ok go", "ok to", "miss the", "ok market"]],
     ["sit down", "please sit down", "speech", 0.5, ["extra please", "ok sit", "ok down"]],
-    // Equal costs: the way through the earlier cell wins, so the slot takes the word before it.
-    ["hello {name}", "hello", "speech", 1, ["miss hello", "wild hello"]],
+    // Equal costs: the slot left out is what is missing, never the word it could have taken.
+    ["hello {name}", "hello", "speech", 1, ["ok hello", "miss …"]],
     ["{name} is here", "is here", "speech", 1, ["miss …", "ok is", "ok here"]],
     ["i am fine", "i fine", "speech", 1, ["ok i", "miss am", "ok fine"]],
     [

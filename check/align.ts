@@ -1,5 +1,5 @@
 import type { AlignOp, AlignResult, Alternative, CheckMode, PatternElement } from "./types.ts";
-import { isNum, missCost, wordCost } from "./word-cost.ts";
+import { extraCost as extraCostOf, isNum, missCost, wordCost } from "./word-cost.ts";
 
 /**
  * Numbers the distinct pattern words of one check, so that the cost of a word against an
@@ -30,7 +30,10 @@ export interface PreparedAnswer {
   readonly numeric: readonly boolean[];
   /** pairLength[j]: the letters of tokens j and j + 1 together, 0 for the last token; a split's quick test. */
   readonly pairLength: Int32Array;
+  /** The cost of the tokens past the search, and any surcharge of the reading. */
   readonly tailExtraCost: number;
+  /** What reading the answer this way costs on top of its alignment (see `secondReading`). */
+  readonly surcharge: number;
   /** Word costs by word number × `searched` + token position, -1 until worked out; null when too large to keep. */
   readonly memo: Float32Array | null;
   /** How many word numbers the memo has room for. */
@@ -82,15 +85,16 @@ export function prepareAnswer(
   tokens: readonly string[],
   wordCount: number,
   tokenCut = Number.POSITIVE_INFINITY,
+  surcharge = 0,
 ): PreparedAnswer {
   const searched = Math.min(tokens.length, tokenCut);
   // Built by pushing, not by map, which leaves arrays with holes that the table's loops read slower.
   const extraCost: number[] = [];
   const numeric: boolean[] = [];
   const pairLength = new Int32Array(searched);
-  let tailExtraCost = 0;
+  let tailExtraCost = surcharge;
   tokens.forEach((token, j) => {
-    const c = missCost(token);
+    const c = extraCostOf(token);
     if (j >= searched) {
       tailExtraCost += c;
       return;
@@ -110,6 +114,7 @@ export function prepareAnswer(
     numeric,
     pairLength,
     tailExtraCost,
+    surcharge,
     memo,
     memoWords: memo === null ? 0 : wordCount,
     floors: new Float32Array(wordCount).fill(-1),
@@ -376,7 +381,7 @@ export function alignPrepared(
     // At j = 0 only a miss is left, which takes no token.
     const token = tokens[j - 1] ?? "";
     if (kind === EXTRA) {
-      ops.push({ t: "extra", w: token, c: missCost(token) });
+      ops.push({ t: "extra", w: token, c: extraCostOf(token) });
       j--;
       continue;
     }
@@ -408,18 +413,40 @@ export function alignPrepared(
     }
   }
   ops.reverse();
-  let total = cost[rows * width + cols]!;
+  slotsMissedNotWords(ops);
+  let total = cost[rows * width + cols]! + answer.surcharge;
   for (const element of elements.slice(rows)) {
     const c = missCost(element);
     ops.push({ t: "miss", p: typeof element === "string" ? element : "…", c });
     total += c;
   }
   for (const token of tokens.slice(cols)) {
-    const c = missCost(token);
+    const c = extraCostOf(token);
     ops.push({ t: "extra", w: token, c });
     total += c;
   }
   return { cost: total, ops };
+}
+
+/**
+ * Where a slot was left out, a tie can let the slot take the word beside it and count that word
+ * as missing ("my name is {name}" against "my name is": miss is, wild is). Same cost, but the
+ * missing word would then be a key word; the steps are turned round so the slot is what is
+ * missing and the word is matched.
+ */
+function slotsMissedNotWords(ops: AlignOp[]): void {
+  for (let k = 0; k + 1 < ops.length; k++) {
+    const a = ops[k]!;
+    const b = ops[k + 1]!;
+    // Only a full-cost word: a missing minor word costs less than a missing slot, so no tie.
+    if (a.t === "miss" && a.p !== "…" && a.c === 1 && b.t === "wild" && b.w === a.p) {
+      ops[k] = { t: "ok", p: a.p, w: b.w, c: 0 };
+      ops[k + 1] = { t: "miss", p: "…", c: 1 };
+    } else if (a.t === "wild" && b.t === "miss" && b.p !== "…" && b.c === 1 && a.w === b.p) {
+      ops[k] = { t: "miss", p: "…", c: 1 };
+      ops[k + 1] = { t: "ok", p: b.p, w: a.w, c: 0 };
+    }
+  }
 }
 
 /**

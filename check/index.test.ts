@@ -10,6 +10,7 @@ describe("the checker's entry", () => {
       "display",
       "expand",
       "normalize",
+      "tokens",
     ]);
     expect(Object.isFrozen(entry.Check)).toBe(true);
   });

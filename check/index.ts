@@ -8,6 +8,7 @@
 // Its work is bounded for any input (see check/README.md): it never throws and never hangs.
 // Other modules import this file only; the helpers behind it are its own.
 
+import { comparedTokens } from "./fold.ts";
 import { GLOBAL_MISTAKES } from "./mistakes.ts";
 import { normalize } from "./normalize.ts";
 import { display, expand } from "./patterns.ts";
@@ -26,7 +27,15 @@ export type {
 
 /**
  * The answer checker: `check` judges an answer against accept patterns, `normalize` gives a
- * text's comparable tokens, `expand` a pattern's concrete wordings, `display` a pattern's
+ * text's comparable tokens, `tokens` the tokens the alignment steps name (normalised and
+ * folded: "kilo" is kg there), `expand` a pattern's concrete wordings, `display` a pattern's
  * first wording for showing; `GLOBAL_MISTAKES` are the typical errors searched in every answer.
  */
-export const Check = Object.freeze({ check, normalize, expand, display, GLOBAL_MISTAKES });
+export const Check = Object.freeze({
+  check,
+  normalize,
+  tokens: comparedTokens,
+  expand,
+  display,
+  GLOBAL_MISTAKES,
+});

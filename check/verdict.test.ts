@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { align } from "./align.ts";
+import { answerTokens, foldAlternative, prepareText, SECOND_READING_COST, secondReading } from "./fold.ts";
 import { Check } from "./index.ts";
 import { mistakeNote } from "./mistakes.ts";
 import type { CheckMode, CheckOptions, CheckResult, MistakeRow, Verdict } from "./types.ts";
@@ -199,12 +200,22 @@ function referenceCheck(
   };
   let best: Candidate | null = null;
   let bestRank = Number.POSITIVE_INFINITY;
+  // Every hypothesis as compared, then the second readings of those that have one.
+  const readings = inputs.map((text) => ({ tokens: answerTokens(text, mode), of: 0, extra: 0 }));
+  readings.forEach((r, k) => {
+    r.of = k;
+  });
+  for (let k = 0; k < inputs.length; k++) {
+    const again = secondReading(readings[k]!.tokens, mode);
+    if (again) readings.push({ tokens: again, of: k, extra: SECOND_READING_COST[mode] });
+  }
   for (let a = 0; a < patterns.length; a++) {
-    for (const alt of Check.expand(patterns[a]!)) {
-      for (let c = 0; c < inputs.length; c++) {
-        const tokens = Check.normalize(inputs[c]!);
+    for (const alt of Check.expand(prepareText(patterns[a]!)).map(foldAlternative)) {
+      for (let c = 0; c < readings.length; c++) {
+        const { tokens, extra } = readings[c]!;
         if (tokens.length === 0) continue;
-        const result = align(alt, tokens, mode);
+        const aligned = align(alt, tokens, mode);
+        const result = { ...aligned, cost: aligned.cost + extra };
         const rank = result.cost + 0.01 * c + 0.001 * a;
         if (best === null || rank < bestRank) {
           best = { ...result, length: Math.max(1, alt.length), a, c };
@@ -234,7 +245,7 @@ function referenceCheck(
     verdict,
     ok: verdict !== "wrong",
     score,
-    heard: inputs[c]!,
+    heard: inputs[readings[c]!.of]!,
     expected: Check.display(patterns[a]!),
     ops,
   };
@@ -366,7 +377,10 @@ describe("check: answers far longer than any pattern", () => {
     const reference = referenceCheck(answer, [pattern]);
     expect(result.verdict).toBe(reference.verdict);
     expect(result.score).toBe(reference.score);
-    expect(result.ops?.flatMap((op) => op.w?.split(" ") ?? [])).toEqual(Check.normalize(answer));
+    const asCompared = answerTokens(answer, "speech");
+    expect([asCompared, secondReading(asCompared, "speech")]).toContainEqual(
+      result.ops?.flatMap((op) => op.w?.split(" ") ?? []),
+    );
   });
 
   it("judges a 100,000-character paste as wrong, with every word in its steps", () => {
@@ -374,7 +388,7 @@ describe("check: answers far longer than any pattern", () => {
     const result = check(paste, [pattern, "Ravi: I want to buy two kilos of rice."], { mode: "type" });
     expect(result.verdict).toBe("wrong");
     expect(result.score).toBe(0);
-    expect(result.ops?.flatMap((op) => op.w?.split(" ") ?? [])).toEqual(Check.normalize(paste));
+    expect(result.ops?.flatMap((op) => op.w?.split(" ") ?? [])).toEqual(answerTokens(paste, "type"));
   });
 
   it("finishes a check of many long hypotheses against 400 alternatives", () => {
@@ -433,8 +447,10 @@ describe("check: any input", () => {
       expect(Number.isInteger(result.score) && result.score >= 0 && result.score <= 100, context).toBe(true);
       expect(inputs, context).toContain(result.heard);
       expect(typeof result.expected, context).toBe("string");
+      // The steps hold the heard answer's words as compared, or as read the second way.
       const heardTokens = result.ops.flatMap((op) => op.w?.split(" ") ?? []);
-      expect(heardTokens, context).toEqual(Check.normalize(result.heard));
+      const asCompared = answerTokens(result.heard, mode);
+      expect([asCompared, secondReading(asCompared, mode)], context).toContainEqual(heardTokens);
       for (const op of result.ops) {
         if (op.t === "wild") expect(op.c).toBeUndefined();
         else expect(op.c === 0 || op.c === 0.25 || op.c === 0.5 || op.c === 1, context).toBe(true);

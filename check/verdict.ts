@@ -1,4 +1,12 @@
 import { alignPrepared, type PreparedAnswer, prepareAnswer, type WordIds } from "./align.ts";
+import {
+  answerTokens,
+  foldAlternative,
+  patternFolds,
+  prepareText,
+  SECOND_READING_COST,
+  secondReading,
+} from "./fold.ts";
 import { hasKeyMiss, noteForTokens } from "./mistakes.ts";
 import { normalize } from "./normalize.ts";
 import { display, expand } from "./patterns.ts";
@@ -67,14 +75,33 @@ export function check(
   const given: readonly Input[] = Array.isArray(input) ? input : [input as Input];
   const inputs = given.filter((text): text is string => typeof text === "string" && text.trim() !== "");
   if (inputs.length === 0) return empty();
+  // Mistake rows are written against the normalised words; the comparison uses the folded ones.
   const tokenLists = inputs.map(normalize);
   if (tokenLists.every((tokens) => tokens.length === 0)) return empty();
+  const compared = inputs.map((text, k) => answerTokens(text, mode, tokenLists[k]));
+  // Second readings come after every hypothesis as given, so on equal cost the given one wins;
+  // `inputOf` maps each back to the hypothesis it reads.
+  const inputOf = compared.map((_, k) => k);
+  for (let k = 0; k < inputs.length; k++) {
+    const again = secondReading(compared[k] ?? [], mode);
+    if (again) {
+      compared.push(again);
+      inputOf.push(k);
+    }
+  }
+  const surcharge = (c: number) => (c >= inputs.length ? SECOND_READING_COST[mode] : 0);
 
   const list = Array.isArray(patterns) ? patterns : [];
   const ids: WordIds = new Map();
-  const tries = list.map((pattern) =>
-    buildTrie(expand(typeof pattern === "string" ? pattern : ""), ids, MAX_SEARCHED_ELEMENTS),
-  );
+  const tries = list.map((pattern) => {
+    const text = prepareText(typeof pattern === "string" ? pattern : "");
+    const wordings = expand(text);
+    return buildTrie(
+      patternFolds(text) ? wordings.map(foldAlternative) : wordings,
+      ids,
+      MAX_SEARCHED_ELEMENTS,
+    );
+  });
   let maxElements = 0;
   let maxAbsorb = 0;
   for (const trie of tries) {
@@ -82,8 +109,8 @@ export function check(
     maxAbsorb = Math.max(maxAbsorb, trie.root.absorb);
   }
   const cut = answerCut(maxElements, maxAbsorb);
-  const answers: (PreparedAnswer | null)[] = tokenLists.map((tokens) =>
-    tokens.length > 0 ? prepareAnswer(tokens, ids.size, cut) : null,
+  const answers: (PreparedAnswer | null)[] = compared.map((tokens, c) =>
+    tokens.length > 0 ? prepareAnswer(tokens, ids.size, cut, surcharge(c)) : null,
   );
   let widest = 0;
   for (const answer of answers) if (answer !== null) widest = Math.max(widest, answer.searched + 1);
@@ -113,7 +140,7 @@ export function check(
     verdict,
     ok: verdict !== "wrong",
     score: scoreOf(result.cost, length),
-    heard: inputs[best.input] ?? "",
+    heard: inputs[inputOf[best.input] ?? 0] ?? "",
     expected: display(list[best.pattern] ?? ""),
     ops: result.ops,
   };

@@ -26,7 +26,8 @@ describe("wordCost", () => {
     ["i", "eye", "type", 0.25],
     ["market", "markets", "speech", 0.25],
     ["market", "marker", "type", 0.25],
-    ["market", "makret", "type", 1],
+    ["market", "makret", "type", 0.25],
+    ["market", "makret", "speech", 1],
   ])("%s answered with %s (%s) costs %d", (p, w, mode, cost) => {
     expect(wordCost(p, w, mode)).toBe(cost);
   });

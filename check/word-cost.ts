@@ -31,8 +31,63 @@ export const HOMO: readonly (readonly string[])[] = [
   ["then", "than"],
 ];
 
+/**
+ * More words an Indian-English recogniser writes for one another, kept apart from the table
+ * above so that its groups stay as they are.
+ */
+export const HOMO_MORE: readonly (readonly string[])[] = [
+  ["weather", "whether"],
+  ["brake", "break"],
+  ["peace", "piece"],
+  ["mail", "male"],
+  ["flour", "flower"],
+  ["plain", "plane"],
+  ["sale", "sail"],
+  ["new", "knew"],
+  ["wood", "would"],
+  ["fair", "fare"],
+  ["made", "maid"],
+  ["cell", "sell"],
+  ["dear", "deer"],
+  ["road", "rode"],
+  ["tail", "tale"],
+  ["pair", "pear"],
+  ["bare", "bear"],
+  ["way", "weigh"],
+  ["threw", "through"],
+  ["hi", "high"],
+  ["sent", "cent", "scent"],
+  ["steal", "steel"],
+  ["waste", "waist"],
+  ["allowed", "aloud"],
+  ["night", "knight"],
+  ["not", "knot"],
+  ["which", "witch"],
+  ["blew", "blue"],
+  ["flew", "flu"],
+  ["seen", "scene"],
+  ["sight", "site"],
+  ["passed", "past"],
+  ["board", "bored"],
+  ["heal", "heel"],
+  ["rain", "reign"],
+  ["higher", "hire"],
+];
+
+/**
+ * Words Hindi speakers say alike and a recogniser writes either way: the same when spoken,
+ * different words when typed ("I leave in Pune" typed is a real error).
+ */
+export const SPOKEN_ALIKE: readonly (readonly string[])[] = [["live", "leave"]];
+
+/** A token that stands for either of two words: "d" from "I'd" is "would" or "had". */
+export const EITHER: ReadonlyMap<string, ReadonlySet<string>> = new Map([["d", new Set(["would", "had"])]]);
+
 const HOMO_GROUP: ReadonlyMap<string, number> = new Map(
-  HOMO.flatMap((words, group) => words.map((word): [string, number] => [word, group])),
+  [...HOMO, ...HOMO_MORE].flatMap((words, group) => words.map((word): [string, number] => [word, group])),
+);
+const SPOKEN_GROUP: ReadonlyMap<string, number> = new Map(
+  SPOKEN_ALIKE.flatMap((words, group) => words.map((word): [string, number] => [word, group])),
 );
 
 /** Minor words: leaving one out or adding one costs 0.5 instead of 1 (16). */
@@ -56,11 +111,35 @@ export const MINOR: ReadonlySet<string> = new Set([
 ]);
 
 /**
+ * Hindi words a recogniser writes around an English answer ("haan", "achha"): extra words of
+ * the minor kind, never a wrong answer by themselves.
+ */
+export const HINDI_FILLERS: ReadonlySet<string> = new Set([
+  "haan",
+  "han",
+  "achha",
+  "acha",
+  "accha",
+  "achchha",
+  "matlab",
+  "woh",
+  "wo",
+  "arey",
+  "arre",
+  "yaar",
+]);
+
+/**
  * The cost of a pattern element left out of the answer, and of an answer token with no match:
  * 0.5 for a minor word, 1 for any other word and for a wildcard.
  */
 export function missCost(element: PatternElement): number {
   return typeof element === "string" && MINOR.has(element) ? 0.5 : 1;
+}
+
+/** The cost of an answer token with no match: a minor word's, or a Hindi filler's 0.5; else 1. */
+export function extraCost(token: string): number {
+  return MINOR.has(token) || HINDI_FILLERS.has(token) ? 0.5 : 1;
 }
 
 /** True for a non-empty token made only of the digits 0–9. */
@@ -114,17 +193,39 @@ export function oneEdit(a: string, b: string): boolean {
 }
 
 /**
+ * True when `a` and `b` differ only by two neighbouring letters swapped ("thier" for "their"):
+ * one slip of the fingers, though the edit distance counts two.
+ */
+export function oneSwap(a: string, b: string): boolean {
+  if (a.length !== b.length || a === b) return false;
+  let k = 0;
+  while (k < a.length && a.charCodeAt(k) === b.charCodeAt(k)) k++;
+  if (k + 1 >= a.length) return false;
+  if (a.charCodeAt(k) !== b.charCodeAt(k + 1) || a.charCodeAt(k + 1) !== b.charCodeAt(k)) return false;
+  return a.slice(k + 2) === b.slice(k + 2);
+}
+
+/**
  * The cost of answering the pattern word `p` with the token `w`: 0 (same, or a homophone when
  * spoken), 0.25 (a homophone when typed, or a forgiven slip of one letter) or 1.
  */
 export function wordCost(p: string, w: string, mode: CheckMode): number {
   if (p === w) return 0;
+  // Single-letter tokens are rare, so the length test keeps the lookups off the hot path.
+  if ((p.length === 1 || w.length === 1) && (EITHER.get(p)?.has(w) || EITHER.get(w)?.has(p))) return 0;
   const group = HOMO_GROUP.get(p);
   if (group !== undefined && group === HOMO_GROUP.get(w)) return mode === "speech" ? 0 : 0.25;
+  if (mode === "speech") {
+    const alike = SPOKEN_GROUP.get(p);
+    if (alike !== undefined && alike === SPOKEN_GROUP.get(w)) return 0;
+  }
   // After the homophones, so that a spoken "2" still equals "to"; 15 for 50 is never a slip.
   if (isNum(p) || isNum(w)) return 1;
   if (mode === "type") {
-    if (p.length >= 4 && oneEdit(p, w)) return 0.25;
+    if (p.length >= 4 && (oneEdit(p, w) || oneSwap(p, w))) return 0.25;
+    // A three-letter word with its last two letters swapped ("adn", "yuo") is a slip too; one
+    // with its first two swapped ("own" for "won") may be another word.
+    if (p.length === 3 && p.charCodeAt(0) === w.charCodeAt(0) && oneSwap(p, w)) return 0.25;
   } else if (
     p.length >= 5 &&
     w.length >= 3 &&

@@ -106,7 +106,7 @@ export function missingText(
   if (otherSentence(result.ops)) return words.other;
   const shown = new Map<string, string>();
   for (const word of item.show.split(/\s+/)) {
-    if (word) shown.set(Check.normalize(word).join(" "), shownWord(word));
+    if (word) shown.set(Check.tokens(word).join(" "), shownWord(word));
   }
   const asShown = (side: string | undefined) =>
     (side ?? "")
@@ -209,7 +209,7 @@ export function markWords(
   const shown = show.split(/\s+/).filter((w) => w !== "");
   const tokens = shown.map((w) => {
     if (!/[A-Za-z0-9]/.test(w)) return null;
-    const toks = Check.normalize(w);
+    const toks = Check.tokens(w);
     return toks.length > 0 ? toks : null;
   });
   const first = matchWords(tokens, list);
