@@ -22,7 +22,7 @@ function figures(r: TrackLint): string {
     `rule words unused ${r.ruleWordsUnused.length}`,
     `time/degree words ${r.mismatches.length}`,
     `titles repeated ${r.repeatedTitles.length}`,
-    `overlaps ${r.overlaps.length} (+${r.overlapsEarlier.length} with earlier tracks)`,
+    `overlaps ${r.overlaps.length} (+${r.overlapsEarlier.length} with earlier tracks of its kind)`,
     `words ${r.words.mean} (band ${band}, ${r.words.outside.length} rows outside)`,
   ].join(" · ");
 }

@@ -85,7 +85,12 @@ const VARIANTS: readonly VariantRule[] = [
       const rest = m[1].replace(/,$/, "");
       // "My birthday is in May" keeps its phrase after the verb, and "Bye, see you tomorrow"
       // is two sentences: neither has a clause to put the phrase in front of.
-      if (/\b(?:is|are|am|was|were|be|'s)$/i.test(rest) || rest.includes(",")) return undefined;
+      if (
+        /\b(?:is|are|am|was|were|be|'s|than|by|of|for|since|until|till|from)$/i.test(rest) ||
+        rest.includes(",")
+      ) {
+        return undefined;
+      }
       const lead = /^I\b/.test(rest) ? rest : rest.charAt(0).toLowerCase() + rest.slice(1);
       return `${m[2].charAt(0).toUpperCase()}${m[2].slice(1)}, ${lead}.`;
     },
@@ -136,15 +141,27 @@ const VARIANTS: readonly VariantRule[] = [
 ];
 
 /** A Hindi word (or words) for time or degree and the English words that carry the same. */
+// Hindi words end at a space, a mark or a hyphen ("अभी-अभी"); "इस बारे" is not "इस बार".
+const HI_END = "(?=[\\s,।?!-]|$)";
+const HI_START = "(?:^|(?<=[\\s,।?!-]))";
 const SIDE_WORDS: readonly { hindi: RegExp; english: RegExp; label: string }[] = [
   {
     label: "आज / today",
-    hindi: /(^|[\s,।?!])आज([\s,।?!]|$)/,
+    hindi: new RegExp(`${HI_START}आज${HI_END}`),
     english: /\b(today|tonight|this morning|this evening)\b/i,
   },
-  { label: "अब / now", hindi: /(^|[\s,।?!])(अब|अभी)([\s,।?!]|$)/, english: /\b(now|just|yet|still)\b/i },
-  { label: "भी / also", hindi: /(^|[\s,।?!])भी([\s,।?!]|$)/, english: /\b(also|too|even|as well|either)\b/i },
-  { label: "इस बार / this time", hindi: /इस बार/, english: /\bthis time\b/i },
+  {
+    label: "अब / now",
+    hindi: new RegExp(`${HI_START}(अब|अभी)${HI_END}`),
+    english: /\b(now|just|yet|still|already|any more|anymore|right away)\b/i,
+  },
+  {
+    label: "भी / also",
+    hindi: new RegExp(`${HI_START}भी${HI_END}`),
+    // "too" means "also" only where it closes a clause ("me too"); "too hot" is another word.
+    english: /\b(also|even|as well|either|still)\b|\btoo\b(?=\s*[.,!?—]|\s*$)/i,
+  },
+  { label: "इस बार / this time", hindi: new RegExp(`इस बार${HI_END}`), english: /\bthis time\b/i },
   { label: "हमेशा / always", hindi: /हमेशा/, english: /\b(always|forever|every time)\b/i },
 ];
 
@@ -205,12 +222,17 @@ function share(a: OverlapRow, b: OverlapRow): number {
 
 const OVERLAP = 0.75;
 
-/** Lints tracks in display order; rows are also compared with those of the tracks before. */
+/**
+ * Lints tracks in display order; rows are also compared with those of the earlier tracks of the
+ * same kind (a level copying another level; a class may well say what an adult level says).
+ */
 export function lint(tracks: readonly SourceTrack[]): TrackLint[] {
-  const earlier: OverlapRow[] = [];
+  const earlierByKind = new Map<string, OverlapRow[]>();
   return tracks.map((tr) => {
     const rows: OverlapRow[] = [];
     const out = lintTrack(tr, rows);
+    const earlier = earlierByKind.get(tr.kind) ?? [];
+    earlierByKind.set(tr.kind, earlier);
     for (const a of rows) {
       for (const b of earlier) {
         const s = share(a, b);
@@ -295,9 +317,13 @@ function lintTrack(tr: SourceTrack, rowsForOverlap: OverlapRow[]): TrackLint {
     }
     const ruleWords = new Set<string>();
     for (const text of [les.gp, les.g]) {
-      // "-teen" and "+ es" are word endings, not words.
-      for (const m of String(text ?? "").matchAll(/(?<![-+]\s?)\b[A-Za-z][A-Za-z']+\b(?!-)/g)) {
-        for (const tok of Check.normalize(m[0])) if (tok.length > 1) ruleWords.add(tok);
+      // "-teen" and "+ es" are word endings, not words; "go → went" names a form to avoid or
+      // to start from; the names of the two languages are not words to practise.
+      const plain = String(text ?? "").replace(/\S+\s*→/g, " ");
+      for (const m of plain.matchAll(/(?<![-+]\s?)\b[A-Za-z][A-Za-z']+\b(?!-)/g)) {
+        for (const tok of Check.normalize(m[0])) {
+          if (tok.length > 1 && tok !== "english" && tok !== "hindi") ruleWords.add(tok);
+        }
       }
     }
     for (const word of ruleWords) {
