@@ -171,6 +171,13 @@ describe("fair answers pass, real errors of the same shape still fail", () => {
       "If I have known, I will have come",
       ["speech"],
     ],
+    [
+      "'s been for has been",
+      "He's been moved to the ward.",
+      "he has been moved to the ward",
+      "he is been moved to the ward",
+      ["speech"],
+    ],
     ["I'd for I would", "I'd like some tea.", "I would like some tea", "I will like some tea", ["speech"]],
   ])("%s: %s", (_kind, pattern, fair, wrong, modes) => {
     for (const mode of modes) {

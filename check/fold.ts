@@ -18,6 +18,11 @@ export const TEXT_FORMS: readonly (readonly [RegExp, string])[] = [
   // Symbols that normalising would drop.
   [/&/g, " and "],
   [/%/g, " percent "],
+  // "he's been" is "he has been": before a past participle 's is has, not is.
+  [
+    /\b(he|she|it|there|that|who|what|where|everyone|nobody|someone)['’]s (been|got|gone|done|had|made|seen|left|finished|come|become|taken|given|written|eaten|started|stopped|changed|moved|booked|paid|sent|told|asked)\b/gi,
+    "$1 has $2",
+  ],
   // "I'd" is "I would" or "I had": kept as a "d" that matches either (see `EITHER` in word-cost).
   [/\b(i|you|he|she|we|they|it|who|there|that)['’]d\b/gi, "$1 d"],
 ];
@@ -305,7 +310,7 @@ export function answerTokens(text: string, mode: CheckMode, normalized?: readonl
 }
 
 // What any of `TEXT_FORMS` needs in a text; most texts hold none of it.
-const TEXT_FORM_NEEDS = /\d[./]|&|%|no\.|['’]d\b/i;
+const TEXT_FORM_NEEDS = /\d[./]|&|%|no\.|['’][ds]\b/i;
 
 /** The text forms of `TEXT_FORMS` written out. */
 export function prepareText(text: string): string {
