@@ -2,7 +2,7 @@
 // done, and ends with `boot`. A syllabus that cannot be read is a file of the app that did not
 // load; any other failure is left to the boot watchdog's timer.
 import "./styles.css";
-import { type Hooks, loadSyllabus, startCore } from "../core/index.ts";
+import { type EarlyReads, type Hooks, startCore, startSyllabus, TRACK_KEY } from "../core/index.ts";
 import { Engine } from "../engine/index.ts";
 import { installPractice } from "../practice/index.ts";
 import { boot, installReset } from "./boot.ts";
@@ -13,10 +13,18 @@ const FILE_FAILED = "ऐप की फ़ाइल लोड नहीं हु
 async function main(): Promise<void> {
   const hooks = window as unknown as Hooks;
 
-  // 1. syllabus data
-  let syllabus: Awaited<ReturnType<typeof loadSyllabus>>;
+  // 1. syllabus data: the catalogue and the main track, which the page's head script has
+  // already asked for; the other tracks are read after the first screen.
+  let start: Awaited<ReturnType<typeof startSyllabus>>;
   try {
-    syllabus = await loadSyllabus();
+    const early = (window as unknown as { __lmEarly?: EarlyReads }).__lmEarly;
+    let stored: string | null = null;
+    try {
+      stored = localStorage.getItem(TRACK_KEY);
+    } catch {
+      // no storage: the default track
+    }
+    start = await startSyllabus(early, stored);
   } catch {
     hooks.__bootFail?.(FILE_FAILED);
     return;
@@ -24,7 +32,7 @@ async function main(): Promise<void> {
   // 2. answer checker, 3. rule engine: bundled with this script; the engine is initialised
   // with the syllabus by the runtime core. 4. QR encoder: comes with the certificate screen.
   // 5. runtime core
-  const { app } = startCore({ syllabus, engine: Engine });
+  const { app } = startCore({ syllabus: start.syllabus, whole: start.whole, engine: Engine });
   hooks.__app = app;
   // 6. speaking loop and quiz, with their screens
   const runs = installPractice(app);
@@ -32,6 +40,7 @@ async function main(): Promise<void> {
   installReset(app);
   installScreens(app, runs);
   boot(app);
+  app.parts.readLater();
 }
 
 void main();

@@ -3,6 +3,7 @@ import type { Bridge } from "./bridge.ts";
 import type { Config } from "./config.ts";
 import type { Flags } from "./flags.ts";
 import type { Hooks } from "./hooks.ts";
+import type { Parts } from "./parts.ts";
 import type { Recogniser, RecogniserType, SrKind } from "./recognition.ts";
 import type { GoArgs, Screen, ScreenEntry, ScreenName } from "./screen.ts";
 import type { ClipResult, SayResult, TtsStatus, VoiceLang } from "./voice.ts";
@@ -20,6 +21,8 @@ export interface App extends Config {
   /** The guarded native part, or null in a browser. */
   readonly bridge: Bridge | null;
   readonly E: Engine;
+  /** The syllabus's tracks still being read after start, and a way to wait for one. */
+  readonly parts: Parts;
   /** The learner record; changed in place, then `save`d. Replaced whole by `resetAll`. */
   S: LearnerState;
   /** The record in use came from the native backup at this start; the home screen clears it. */

@@ -17,6 +17,14 @@ export { type Flags, readFlags, scaleMs } from "./flags.ts";
 export type { Hooks, MockEntry, MockStart } from "./hooks.ts";
 export { EMOJI_ICON, emojiIcon, type IconName, icon, iconWith, starIcons } from "./icons.ts";
 export { logo } from "./logo.ts";
+export {
+  CATALOGUE_PATH,
+  type EarlyReads,
+  lessonsPath,
+  type Parts,
+  startSyllabus,
+  TRACK_KEY,
+} from "./parts.ts";
 export type {
   Recogniser,
   RecogniserType,

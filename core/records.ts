@@ -3,6 +3,8 @@ import type { Bridge } from "./bridge.ts";
 
 /** The key the learner record is stored under. */
 export const STORE_KEY = "lm_app_v1";
+/** The learner's main track, kept apart from the record for the page's head script to read first. */
+export const TRACK_KEY = "lm_track";
 /** Quiet time after the last save before the native backup is sent. */
 export const BACKUP_DELAY_MS = 1200;
 /** Reads of the native copy at start before it counts as unreadable for now. */
@@ -142,6 +144,8 @@ export function makeRecords(
   reportError: (error: unknown, where: string) => void,
 ): Records {
   let backupTimer: ReturnType<typeof setTimeout> | null = null;
+  // The main track as last written for the page's head script, which reads it before the record.
+  let trackWritten: string | null | undefined;
   /** How rich the native copy is, as last read; null while it could not be read. */
   let native: number[] | null = [];
 
@@ -162,6 +166,27 @@ export function makeRecords(
     return null;
   };
 
+  /** Keeps the main track under its own key, for the next start's head script. */
+  const keepTrack = (state: LearnerState) => {
+    const main = typeof state.track === "string" && state.track !== "" ? state.track : null;
+    if (main === trackWritten) return;
+    try {
+      if (trackWritten === undefined && store.read(TRACK_KEY) === main) {
+        trackWritten = main;
+        return;
+      }
+      store.write(TRACK_KEY, main);
+      trackWritten = main;
+    } catch (error: unknown) {
+      reportError(error, "store.write");
+    }
+  };
+
+  const loaded = (result: { state: LearnerState; restored: boolean }) => {
+    keepTrack(result.state);
+    return result;
+  };
+
   return {
     load() {
       let stored: unknown;
@@ -177,16 +202,17 @@ export function makeRecords(
       // A profile whose name is no text is damaged too: greetings and certificates need the name.
       const unnamed = fixedLocal !== null && richness(fixedLocal)[0] === 1;
       if (fixedLocal && !hollow && !unnamed && !repairDropped(before, fixedLocal)) {
-        return { state: fixedLocal, restored: false };
+        return loaded({ state: fixedLocal, restored: false });
       }
       // A read error is often brief: try again at once before starting without the native copy.
       const backup = readNative(RESTORE_TRIES);
       if (backup === null) native = null;
-      if (!backup) return { state: fixedLocal ?? fix(undefined), restored: false };
+      if (!backup) return loaded({ state: fixedLocal ?? fix(undefined), restored: false });
       const fixedBackup = fix(backup);
       native = richness(fixedBackup);
-      if (!fixedLocal || richer(native, richness(fixedLocal))) return { state: fixedBackup, restored: true };
-      return { state: fixedLocal, restored: false };
+      if (!fixedLocal || richer(native, richness(fixedLocal)))
+        return loaded({ state: fixedBackup, restored: true });
+      return loaded({ state: fixedLocal, restored: false });
     },
 
     save(state) {
@@ -196,6 +222,7 @@ export function makeRecords(
       } catch (error: unknown) {
         reportError(error, "store.write");
       }
+      keepTrack(state);
       if (!bridge?.has("backup")) return;
       if (native === null) {
         // The native copy could not be read at start: read it again before anything replaces it.
@@ -216,6 +243,8 @@ export function makeRecords(
       cancelBackup();
       try {
         store.write(STORE_KEY, null);
+        store.write(TRACK_KEY, null);
+        trackWritten = null;
       } catch (error: unknown) {
         reportError(error, "store.remove");
       }

@@ -36,6 +36,10 @@ export interface RouterDeps {
   pillState(): PillState;
   keepOn(on: boolean): void;
   reportError(error: unknown, where: string): void;
+  /** What a screen needs read before it can show (a track id, or "all"); none when all is there. */
+  unread?(name: ScreenName, arg: unknown): string | undefined;
+  /** Resolves once that is read. */
+  ready?(what: string): Promise<void>;
 }
 
 /** The router's operations, installed on the app context. */
@@ -154,12 +158,31 @@ export function makeRouter(deps: RouterDeps): Router {
     badge.hidden = s.due === 0;
   }
 
+  // The newest navigation that waits for its track to be read; an older one that finishes
+  // waiting after the learner went elsewhere is dropped.
+  let waiting: object | null = null;
+
   function show<N extends ScreenName>(name: N, arg: ScreenArgs[N], opt: GoOptions): void {
     if (!screens.has(name)) {
       // A missing screen is a fault of the build; the learner keeps the screen they are on.
       deps.reportError(new Error(`no screen "${name}"`), "go");
       return;
     }
+    const need = deps.unread?.(name, arg);
+    if (need && deps.ready) {
+      const mine = {};
+      waiting = mine;
+      // Once read (or given up on: the screen copes with a lesson it cannot find) it shows.
+      void deps.ready(need).then(() => {
+        if (waiting === mine) present(name, arg, opt);
+      });
+      return;
+    }
+    present(name, arg, opt);
+  }
+
+  function present<N extends ScreenName>(name: N, arg: ScreenArgs[N], opt: GoOptions): void {
+    waiting = null;
     if (cur && cur.name !== name && !opt.replace && !opt.root) hist.push(cur);
     if (opt.root) hist = [];
     endVisit();

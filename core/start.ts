@@ -9,6 +9,7 @@ import { makeLayers } from "./layers.ts";
 import { makeLinks } from "./links.ts";
 import { makeLog } from "./log.ts";
 import { makeNotify } from "./notify.ts";
+import { makeParts, type Parts, screenReads } from "./parts.ts";
 import {
   chooseRecogniser,
   makeMic,
@@ -26,7 +27,9 @@ import { makeVoice } from "./voice.ts";
 
 /** What the runtime core starts from; everything but the syllabus defaults to the page's own. */
 export interface CoreOptions {
+  /** The syllabus to start with: whole, or the catalogue with some tracks' lessons (`whole` false). */
   syllabus: Syllabus;
+  whole?: boolean;
   engine?: Engine;
   config?: Partial<Config>;
   /** The query part of the page's address. */
@@ -67,6 +70,10 @@ export function startCore(opts: CoreOptions): Core {
   const bridge = native ? wrapBridge(native, reportError) : null;
 
   const E = (opts.engine ?? DefaultEngine).init(opts.syllabus);
+  const parts: Parts =
+    opts.whole === false
+      ? makeParts({ E, reportError })
+      : { ready: () => Promise.resolve(), readLater: () => {} };
   const today = () => {
     const hook = hooks.__today;
     if (typeof hook === "string" && hook !== "") return hook;
@@ -126,13 +133,21 @@ export function startCore(opts: CoreOptions): Core {
     },
     keepOn: (on) => app.keepOn(on),
     reportError,
+    unread: (name, arg) => {
+      const need = screenReads(name, arg, app);
+      return need && !readAlready(need) ? need : undefined;
+    },
+    ready: (what) => parts.ready(what),
   });
+  const readAlready = (what: string) =>
+    what === "all" ? E.tracks().every((t) => E.trackRead(t.id)) : E.trackRead(what) || !E.track(what);
 
   const app: App = {
     ...config,
     MOCK: flags.mock,
     FAST: flags.fast,
     flags,
+    parts,
     bridge,
     E,
     S: loaded.state,

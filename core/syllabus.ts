@@ -23,18 +23,22 @@ function readXhr(path: string): Promise<string> {
 }
 
 /**
- * Reads the syllabus shipped with the page. Fetch first; where the page runs from the phone's
- * file system and fetch refuses, a plain request still can. Rejects when neither gives a syllabus.
+ * Reads a file shipped with the page. Fetch first; where the page runs from the phone's file
+ * system and fetch refuses, a plain request still can.
  */
-export async function loadSyllabus(path: string = SYLLABUS_PATH): Promise<Syllabus> {
-  let text: string;
+export async function readText(path: string): Promise<string> {
   try {
     const r = await fetch(path);
     if (!r.ok) throw new Error(`${path}: ${r.status}`);
-    text = await r.text();
+    return await r.text();
   } catch {
-    text = await readXhr(path);
+    return await readXhr(path);
   }
+}
+
+/** Reads the whole syllabus shipped with the page. Rejects when no syllabus can be read. */
+export async function loadSyllabus(path: string = SYLLABUS_PATH): Promise<Syllabus> {
+  const text = await readText(path);
   const data: unknown = JSON.parse(text);
   if (!isSyllabus(data)) throw new Error(`${path}: not a syllabus`);
   return data;

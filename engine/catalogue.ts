@@ -13,10 +13,14 @@ const EMPTY: Syllabus = { tracks: [], lessons: {} };
 let syl: Syllabus = EMPTY;
 let byLesson = new Map<string, Entry>();
 let byTrack = new Map<string, string[]>();
+// The lessons read so far. The page may start with the catalogue and some tracks' lessons and
+// add the rest later; the catalogue alone answers which lessons exist and where they stand.
+let held: Record<string, Lesson> = {};
 
-/** Replaces any syllabus held before and indexes the new one. */
+/** Replaces any syllabus held before and indexes the new one; its `lessons` may be a part. */
 export function loadCatalogue(s: Syllabus): void {
   syl = s;
+  held = { ...s.lessons };
   byLesson = new Map();
   byTrack = new Map();
   for (const tr of s.tracks) {
@@ -49,10 +53,28 @@ export function track(id: string | null | undefined): Track | undefined {
   return syl.tracks.find((t) => t.id === id);
 }
 
-/** The lesson with its place in the catalogue, or none when the syllabus doesn't hold it. */
+/**
+ * Adds lessons read later (a track's part). Only lessons the catalogue lists are taken; a lesson
+ * held already keeps its object, so references handed out stay the syllabus's own.
+ */
+export function addLessons(lessons: Readonly<Record<string, Lesson>> | null | undefined): void {
+  if (!lessons || typeof lessons !== "object") return;
+  for (const id of Object.keys(lessons)) {
+    const L = lessons[id];
+    if (byLesson.has(id) && !Object.hasOwn(held, id) && L && typeof L === "object") held[id] = L;
+  }
+}
+
+/** Whether every lesson of the track has been read (false for a track the catalogue lacks). */
+export function trackRead(trackId: string | null | undefined): boolean {
+  const ids = trackId != null ? byTrack.get(trackId) : undefined;
+  return ids?.every((id) => Object.hasOwn(held, id)) ?? false;
+}
+
+/** The lesson with its place in the catalogue, or none when the syllabus doesn't hold it (or it is not read yet). */
 export function lesson(id: string | null | undefined): LessonRef | undefined {
-  if (typeof id !== "string" || !Object.hasOwn(syl.lessons, id)) return undefined;
-  const L: Lesson | undefined = syl.lessons[id];
+  if (typeof id !== "string" || !Object.hasOwn(held, id)) return undefined;
+  const L: Lesson | undefined = held[id];
   const e = byLesson.get(id);
   if (!L || !e) return undefined;
   return { id, L, ...e };
@@ -68,17 +90,22 @@ export function orderView(trackId: string): readonly string[] {
   return byTrack.get(trackId) ?? [];
 }
 
-/** Whether the syllabus holds the lesson; cheaper than `lesson` where only that matters. */
+/**
+ * Whether the syllabus holds the lesson, read yet or not: the catalogue decides, so a review
+ * card of a track still being read is due all the same. Cheaper than `lesson`.
+ */
 export function hasLesson(id: string): boolean {
-  return byLesson.has(id) && Object.hasOwn(syl.lessons, id);
+  return byLesson.has(id);
 }
 
+/** The lesson's track, from the catalogue. */
 export function trackOf(lessonId: string | null | undefined): string | undefined {
-  return lesson(lessonId)?.track;
+  return typeof lessonId === "string" ? byLesson.get(lessonId)?.track : undefined;
 }
 
+/** Every lesson id, in the order the tracks and units list them (read yet or not). */
 export function allLessonIds(): string[] {
-  return Object.keys(syl.lessons);
+  return [...byTrack.values()].flat();
 }
 
 const KIDS = new Set(["SCH-PG", "SCH-NUR", "SCH-LKG", "SCH-UKG"]);

@@ -8,6 +8,7 @@
  */
 
 import {
+  addLessons,
   allLessonIds,
   CLASSES,
   emo,
@@ -18,6 +19,7 @@ import {
   order,
   track,
   trackOf,
+  trackRead,
   tracks,
 } from "./catalogue.ts";
 import { addDays, dayKey, daysBetween, isDayKey, weekKey } from "./days.ts";
@@ -108,6 +110,8 @@ const rules = {
   order,
   trackOf,
   allLessonIds,
+  addLessons,
+  trackRead,
   isKids,
   isSmall,
   emo,

@@ -15,6 +15,7 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
+import type { Syllabus } from "../../engine/index.ts";
 import { FIXTURE_SYLLABUS } from "./fixture-syllabus.ts";
 import { CHROMIUM, HAS_CHROMIUM } from "./harness-config.ts";
 import { buildApp, type Served, serveStatic } from "./static-server.ts";
@@ -56,6 +57,23 @@ export interface OpenOptions {
   viewport?: { width: number; height: number };
   /** Runs before the page is opened, e.g. to route its requests. */
   before?: (page: Page) => Promise<unknown>;
+  /**
+   * A syllabus to serve whole and in parts (catalogue and one file per track) as a build does.
+   * Without it the parts are missing and the page reads the whole fixture file, as it does
+   * wherever its parts cannot be read.
+   */
+  parts?: Syllabus;
+}
+
+/** A syllabus as the build writes it in parts. */
+function partsOf(syl: Syllabus): { catalogue: string; tracks: Map<string, string> } {
+  const { lessons, ...head } = syl;
+  const tracks = new Map<string, string>();
+  for (const t of syl.tracks) {
+    const own = Object.fromEntries(t.units.flatMap((u) => u.l).map((id) => [id, lessons[id]]));
+    tracks.set(t.id, JSON.stringify({ track: t.id, lessons: own }));
+  }
+  return { catalogue: JSON.stringify({ ...head, lessons: {} }), tracks };
 }
 
 /** The operations of the native part that the fake offers. */
@@ -141,8 +159,26 @@ export function harness(): Harness {
       });
       page.on("pageerror", (e) => page.errors.push(e.message));
       await page.route("**/data/syllabus.json", (route) =>
-        route.fulfill({ contentType: "application/json", body: JSON.stringify(FIXTURE_SYLLABUS) }),
+        route.fulfill({
+          contentType: "application/json",
+          body: JSON.stringify(opts.parts ?? FIXTURE_SYLLABUS),
+        }),
       );
+      // Without parts, each part reads empty, as a missing file does from the phone's file system
+      // (and without a console error, which a 404 would log).
+      const parts = opts.parts ? partsOf(opts.parts) : null;
+      await page.route("**/data/catalogue.json", (route) =>
+        route.fulfill({ contentType: "application/json", body: parts?.catalogue ?? "" }),
+      );
+      await page.route("**/data/lessons/*.json", (route) => {
+        const id = decodeURIComponent(
+          route
+            .request()
+            .url()
+            .replace(/.*\/lessons\/|\.json$/g, ""),
+        );
+        return route.fulfill({ contentType: "application/json", body: parts?.tracks.get(id) ?? "" });
+      });
       const stored = opts.record !== undefined ? JSON.stringify(opts.record) : opts.stored;
       await page.addInitScript(
         ({ stored, native, ops }) => {
