@@ -1,4 +1,5 @@
 import { defineConfig, type Plugin } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
 
 // Build-time settings; the defaults suit a local build. A release build sets them in the
 // environment (LUMORA_SITE=https://… LUMORA_SUPPORT=98… npm run build). Without LUMORA_SITE the
@@ -8,6 +9,56 @@ const BRAND = process.env.LUMORA_BRAND ?? "Lumora";
 const VERSION = process.env.LUMORA_VERSION ?? "1.0.0";
 const SITE = (process.env.LUMORA_SITE ?? `http://127.0.0.1:${process.env.PORT || 5173}`).replace(/\/+$/, "");
 const SUPPORT = process.env.LUMORA_SUPPORT ?? "9000000000";
+const SHORT_NAME = process.env.LUMORA_SHORT_NAME ?? "लूमोरा";
+
+// Installed from a browser (a learner without the native part), the page works offline: a
+// service worker keeps the page, the syllabus parts, the clips, the fonts and the icons. The
+// page registers it only when served over http(s); inside the phone's web view, from the file
+// system, there is none. The whole syllabus file is left out: the parts hold the same.
+function offlineApp(): Plugin[] {
+  return VitePWA({
+    injectRegister: false,
+    registerType: "autoUpdate",
+    manifestFilename: "manifest.webmanifest",
+    manifest: {
+      name: BRAND,
+      short_name: SHORT_NAME,
+      description: "हिंदी से English बोलना सीखिए",
+      lang: "hi",
+      start_url: "./",
+      scope: "./",
+      display: "standalone",
+      orientation: "portrait",
+      theme_color: "#2b2170",
+      background_color: "#ffffff",
+      icons: [
+        { src: "icons/icon-192.png", sizes: "192x192", type: "image/png" },
+        { src: "icons/icon-512.png", sizes: "512x512", type: "image/png" },
+        { src: "icons/maskable-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
+      ],
+    },
+    workbox: {
+      globPatterns: ["**/*.{html,js,css,json,mp3,woff2,png,webmanifest}"],
+      globIgnores: ["data/syllabus.json", "sw.js", "workbox-*.js"],
+      maximumFileSizeToCacheInBytes: 2 * 1024 * 1024,
+      cleanupOutdatedCaches: true,
+      clientsClaim: true,
+      skipWaiting: true,
+      // The service's own pages and calls are never answered from the cache.
+      navigateFallback: null,
+      // One page whatever its start flags (?mock&fast&today=…).
+      ignoreURLParametersMatching: [/.*/],
+      // Files a build did not list (a clip or a part added beside the page) are kept once read.
+      runtimeCaching: [
+        {
+          urlPattern: ({ url, sameOrigin }) => sameOrigin && /\/(data|a|fonts|icons)\//.test(url.pathname),
+          handler: "StaleWhileRevalidate",
+          options: { cacheName: "lumora-files" },
+        },
+      ],
+    },
+  });
+}
 
 // The page runs from the phone's file system, where module scripts and their CORS fetch are
 // refused; one classic deferred script works everywhere. The fonts' rules live beside the fonts
@@ -36,7 +87,7 @@ export default defineConfig({
   define: {
     __LUMORA_CONFIG__: JSON.stringify({ BRAND, VERSION, SITE, SUPPORT }),
   },
-  plugins: [classicPage()],
+  plugins: [classicPage(), ...offlineApp()],
   build: {
     outDir: "../www",
     emptyOutDir: false,

@@ -41,6 +41,13 @@ async function main(): Promise<void> {
   installScreens(app, runs);
   boot(app);
   app.parts.readLater();
+  // Installed from a browser, the page keeps itself for offline use. Inside the phone's web view
+  // it runs from the file system, where there is no service worker and none is wanted.
+  if (/^https?:$/.test(location.protocol) && "serviceWorker" in navigator) {
+    navigator.serviceWorker
+      .register("./sw.js")
+      .catch((error: unknown) => app.reportError(error, "sw.register"));
+  }
 }
 
 void main();

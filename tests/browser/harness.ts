@@ -10,7 +10,7 @@
  * `window.__nativeAnswers`, throwing for the names in `window.__nativeThrows` or for all with
  * "*") is put on the page before any of its scripts run.
  */
-import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
@@ -63,6 +63,20 @@ export interface OpenOptions {
    * wherever its parts cannot be read.
    */
   parts?: Syllabus;
+  /**
+   * Let the page's service worker run. Its requests pass no route of the page, so the syllabus it
+   * serves must be on disk: the harness writes `parts` (or the fixture) into the built files.
+   */
+  serviceWorker?: boolean;
+}
+
+/** Writes a syllabus whole and in parts into a built page's data folder, as the build does. */
+function writeData(dir: string, syl: Syllabus): void {
+  const { catalogue, tracks } = partsOf(syl);
+  mkdirSync(join(dir, "data", "lessons"), { recursive: true });
+  writeFileSync(join(dir, "data", "syllabus.json"), JSON.stringify(syl));
+  writeFileSync(join(dir, "data", "catalogue.json"), catalogue);
+  for (const [id, body] of tracks) writeFileSync(join(dir, "data", "lessons", `${id}.json`), body);
 }
 
 /** A syllabus as the build writes it in parts. */
@@ -149,7 +163,12 @@ export function harness(): Harness {
       return served?.url ?? "";
     },
     async open(opts = {}) {
-      const context = await browser.newContext({ viewport: opts.viewport ?? { width: 360, height: 640 } });
+      const context = await browser.newContext({
+        viewport: opts.viewport ?? { width: 360, height: 640 },
+        // A worker would answer the page's requests itself, past the routes the tests set.
+        serviceWorkers: opts.serviceWorker ? "allow" : "block",
+      });
+      if (opts.serviceWorker) writeData(built, opts.parts ?? FIXTURE_SYLLABUS);
       contexts.push(context);
       if (opts.clock) await context.clock.install();
       const page = (await context.newPage()) as AppPage;

@@ -57,3 +57,30 @@ export async function look(h: Harness, page: AppPage, name: string): Promise<voi
   await h.shot(page, name);
   expect(await seriousViolations(page)).toEqual([]);
 }
+
+/** Answers every quiz question, right unless the list says otherwise. */
+export async function playQuiz(page: AppPage, right: boolean[] = []) {
+  await page.waitForFunction(() => (window as unknown as Win).__screen === "quiz");
+  const n = await page.evaluate(() => (window as unknown as Win).__quiz?.questions.length ?? 0);
+  for (let k = 0; k < n; k++) {
+    const ok = right[k] ?? true;
+    const q = await page.evaluate((k) => (window as unknown as Win).__quiz?.questions[k], k);
+    if (!q) throw new Error(`couldn't find quiz question ${k}`);
+    if (q.type === "ar") {
+      const order = ok ? q.answerText.split(" ") : [...q.words].reverse();
+      const used = new Set<number>();
+      for (const word of order) {
+        const at = q.words.findIndex((x, i) => x === word && !used.has(i));
+        used.add(at);
+        await page.locator(".qz-pool .qz-chip").nth(at).click();
+      }
+      await page.getByRole("button", { name: "जाँचें ✓" }).click();
+    } else {
+      await page
+        .locator(".qz-opt")
+        .nth(ok ? q.answer : (q.answer + 1) % q.options.length)
+        .click();
+    }
+    await page.getByRole("button", { name: "आगे ▶" }).click();
+  }
+}

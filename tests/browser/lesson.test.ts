@@ -4,6 +4,7 @@ import { Engine, type Lesson, type Syllabus, type Track } from "../../engine/ind
 import { fixture } from "../../engine/testing/fixture.ts";
 import { seriousViolations } from "./axe.ts";
 import { type AppPage, HAS_CHROMIUM, harness, logClips, textOf } from "./harness.ts";
+import { playQuiz } from "./learner-kit.ts";
 
 type Win = Window & Hooks & { __app: App; __clips?: string[] };
 
@@ -98,33 +99,6 @@ function script(page: AppPage, stars: { repeat?: number[]; translate?: number[] 
       return st.tries < 3 - want ? "banana bread" : (right?.() ?? "");
     };
   }, stars);
-}
-
-/** Answers every quiz question, right unless the list says otherwise. */
-async function playQuiz(page: AppPage, right: boolean[] = []) {
-  await page.waitForFunction(() => (window as unknown as Win).__screen === "quiz");
-  const n = await page.evaluate(() => (window as unknown as Win).__quiz?.questions.length ?? 0);
-  for (let k = 0; k < n; k++) {
-    const ok = right[k] ?? true;
-    const q = await page.evaluate((k) => (window as unknown as Win).__quiz?.questions[k], k);
-    if (!q) throw new Error(`couldn't find quiz question ${k}`);
-    if (q.type === "ar") {
-      const order = ok ? q.answerText.split(" ") : [...q.words].reverse();
-      const used = new Set<number>();
-      for (const word of order) {
-        const at = q.words.findIndex((x, i) => x === word && !used.has(i));
-        used.add(at);
-        await page.locator(".qz-pool .qz-chip").nth(at).click();
-      }
-      await page.getByRole("button", { name: "जाँचें ✓" }).click();
-    } else {
-      await page
-        .locator(".qz-opt")
-        .nth(ok ? q.answer : (q.answer + 1) % q.options.length)
-        .click();
-    }
-    await page.getByRole("button", { name: "आगे ▶" }).click();
-  }
 }
 
 const screen = (page: AppPage) => page.evaluate(() => (window as unknown as Win).__screen);
