@@ -1,3 +1,4 @@
+import { readdirSync } from "node:fs";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 
@@ -60,6 +61,21 @@ function offlineApp(): Plugin[] {
   });
 }
 
+// Every font the first screen draws with is asked for with the page, not after the first layout
+// (which would lay the text out twice); font-display: swap still shows text at once.
+function fontPreloads(): string {
+  let files: string[] = [];
+  try {
+    files = readdirSync(new URL("./www/fonts/", import.meta.url)).filter((f) => f.endsWith(".woff2"));
+  } catch {
+    // no fonts copied yet: nothing to preload
+  }
+  return files
+    .sort()
+    .map((f) => `  <link rel="preload" href="./fonts/${f}" as="font" type="font/woff2" crossorigin>\n`)
+    .join("");
+}
+
 // The page runs from the phone's file system, where module scripts and their CORS fetch are
 // refused; one classic deferred script works everywhere. The fonts' rules live beside the fonts
 // in www/fonts, which the bundler must not touch.
@@ -73,7 +89,10 @@ function classicPage(): Plugin {
         return html
           .replace(/<script type="module" crossorigin/g, "<script defer")
           .replace(/<link rel="stylesheet" crossorigin/g, '<link rel="stylesheet"')
-          .replace("</head>", '  <link rel="stylesheet" href="./fonts/fonts.css">\n  </head>')
+          .replace(
+            "</head>",
+            `${fontPreloads()}  <link rel="stylesheet" href="./fonts/fonts.css">\n  </head>`,
+          )
           .replaceAll("%BRAND%", BRAND);
       },
     },
