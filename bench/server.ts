@@ -3,54 +3,14 @@
 // autocannon, one route after another for a few seconds each: a static file as the floor, then
 // POST /api/cert and POST /api/ai with the offline partner (a fresh device each request, so the
 // day counts are written and the cap never answers instead). Figures are ratios to the floor.
-import { type ChildProcess, spawn } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
-import { createServer } from "node:net";
 import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
+import { join } from "node:path";
 import autocannon from "autocannon";
+import { freePort, startService } from "./_service.ts";
 
-const ROOT = resolve(import.meta.dirname, "..");
 const CONNECTIONS = 32;
 const SECONDS = 4;
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once("error", fail);
-    probe.listen(0, "127.0.0.1", () => {
-      const address = probe.address();
-      const port = typeof address === "object" && address !== null ? address.port : 0;
-      probe.close(() => done(port));
-    });
-  });
-}
-
-function startService(port: number, dataDir: string): Promise<ChildProcess> {
-  const child = spawn(process.execPath, [join(ROOT, "node_modules/.bin/tsx"), join(ROOT, "server/main.ts")], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: "127.0.0.1",
-      LUMORA_DATA_DIR: dataDir,
-      LUMORA_RATE_MAX: "1000000",
-      DATABASE_URL: "",
-      LUMORA_AI: "offline",
-    },
-    stdio: ["ignore", "pipe", "inherit"],
-  });
-  return new Promise((done, fail) => {
-    const timer = setTimeout(() => fail(new Error("the service did not start within 20 s")), 20_000);
-    child.stdout?.on("data", (chunk: Buffer) => {
-      if (chunk.toString().includes("Lumora: http")) {
-        clearTimeout(timer);
-        done(child);
-      }
-    });
-    child.once("exit", (code) => fail(new Error(`the service stopped at start (exit ${code})`)));
-  });
-}
 
 interface Figures {
   rps: number;
