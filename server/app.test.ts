@@ -288,6 +288,10 @@ describe("the whole service", () => {
     expect(page.headers["referrer-policy"]).toBe("no-referrer");
     expect(page.headers["content-security-policy"]).toMatch(/script-src 'self' 'sha256-[A-Za-z0-9+/=]+'/);
     expect(page.headers["content-security-policy"]).not.toMatch(/unsafe-inline/);
+    // A reload asks again with the page's validator; the 304 must not replace the page's policy.
+    const again = await app.inject({ url: "/", headers: { "if-none-match": String(page.headers.etag) } });
+    expect(again.statusCode).toBe(304);
+    expect(again.headers["content-security-policy"]).toBeUndefined();
 
     const data = await app.inject({ url: "/data/syllabus.json", headers: { "accept-encoding": "gzip" } });
     expect(data.headers["content-encoding"]).toBe("gzip");

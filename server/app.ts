@@ -181,7 +181,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     reply.header("x-frame-options", "DENY");
     reply.header("cross-origin-opener-policy", "same-origin");
     reply.header("permissions-policy", "camera=(), geolocation=(), microphone=(self)");
-    if (!reply.hasHeader("content-security-policy")) {
+    // A 304 carries no type, and its headers replace the stored page's: a policy sent with it
+    // would put the API's "none" on the app page at its next reload.
+    if (reply.statusCode !== 304 && !reply.hasHeader("content-security-policy")) {
       const type = String(reply.getHeader("content-type") ?? "");
       reply.header("content-security-policy", type.startsWith("text/html") ? appCsp() : NO_CSP);
     }
