@@ -31,6 +31,15 @@ describe("first name", () => {
       expect(firstName(s)).toBe("");
     },
   );
+
+  it.each([[{ toString: 0, valueOf: 0 }], [42], [["Ravi"]], ["Ravi"]])(
+    "is empty, without throwing, for a damaged profile %j",
+    (profile) => {
+      const s = Engine.newState();
+      s.profile = profile as unknown as Profile;
+      expect(firstName(s)).toBe("");
+    },
+  );
 });
 
 describe("Hindi dates and stars", () => {

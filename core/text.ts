@@ -1,4 +1,4 @@
-import { HINDI_MONTHS, type LearnerState } from "../engine/index.ts";
+import { HINDI_MONTHS, isRec, type LearnerState } from "../engine/index.ts";
 
 /**
  * A day key in Hindi: "5 मार्च 2026", or "5 मार्च" with `noYear`. Anything that does not split into
@@ -26,7 +26,9 @@ export function stars(n: number): string {
  * Latin letter gets a capital first letter and the rest lower case, a Devanagari one stays.
  */
 export function firstName(state: LearnerState): string {
-  const name: unknown = state.profile?.name;
+  // A damaged record may hold anything here; only a text is a name.
+  const profile: unknown = isRec(state) ? state.profile : undefined;
+  const name: unknown = isRec(profile) ? profile.name : undefined;
   if (typeof name !== "string") return "";
   const word = name.trim().split(/\s+/)[0] ?? "";
   if (!/[a-z]/i.test(word)) return word;

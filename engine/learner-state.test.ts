@@ -53,6 +53,38 @@ describe("learner record repair", () => {
     expect(s.goal).toBe(10);
   });
 
+  it("gives nested fields of the wrong kind their default, drops optional ones and entries that are no records", () => {
+    const bad = { toString: 0 };
+    const s = Engine.fixState({
+      profile: { name: bad, goal: "NaN", cls: 5, t: Number.NaN, why: "job" },
+      progress: { a: { n: "1", best: 70, last: bad, stars: null }, b: null, c: [1] },
+      srs: { "L0-01#0": { b: bad, due: "2026-03-05", w: 1, add: 7, seen: [] } },
+      mistakes: [null, { id: "x#1", heard: bad, n: "Infinity", fixed: true }, 5],
+      days: { "2026-03-05": { sec: bad, act: 2, frz: "1" }, "2026-03-06": "x" },
+      streak: { cur: bad, best: 3, last: 20260305 },
+      frz: { "2026-03-02": "2", "2026-02-23": 1 },
+      reminder: { on: true, h: null, m: 30 },
+      voice: { rate: "fast" },
+      ai: { day: 5, n: 2 },
+      placement: { level: "2", at: "2026-01-01", ok: "yes" },
+      certs: [{ title: bad, pct: "84", date: "2026-03-04", can: ["a", bad] }],
+      track: 7,
+    });
+    expect(s.profile).toEqual({ name: "", goal: 10, t: 0, why: "job" });
+    expect(s.progress).toEqual({ a: { n: 0, best: 70, stars: 0 } });
+    expect(s.srs).toEqual({ "L0-01#0": { b: 0, due: "2026-03-05", w: 1, add: "" } });
+    expect(s.mistakes).toEqual([{ id: "x#1", heard: "", n: 0, fixed: true }]);
+    expect(s.days).toEqual({ "2026-03-05": { sec: 0, act: 2 } });
+    expect(s.streak).toEqual({ cur: 0, best: 3, last: null });
+    expect(s.frz).toEqual({ "2026-02-23": 1 });
+    expect(s.reminder).toEqual({ on: true, h: 19, m: 30 });
+    expect(s.voice).toEqual({ rate: 1 });
+    expect(s.ai).toEqual({ n: 2 });
+    expect(s.placement).toEqual({ level: 0, at: "2026-01-01", ok: [] });
+    expect(s.certs).toEqual([{ title: "", pct: 0, date: "2026-03-04", can: ["a"] }]);
+    expect(s.track).toBeNull();
+  });
+
   it("survives a JSON round trip unchanged", () => {
     const s = Engine.newState();
     s.srs["L0-01#0"] = { b: 2, due: "2026-12-24", w: 1, add: "2026-12-01", seen: "2026-12-20" };

@@ -1,5 +1,5 @@
 import { addDays } from "./days.ts";
-import { isRec, num } from "./read.ts";
+import { isRec, num, text } from "./read.ts";
 import { srsWrong } from "./review-deck.ts";
 import type { ItemId, LearnerState, MistakeEntry, Target } from "./types.ts";
 
@@ -25,8 +25,8 @@ export function addMistake(
   }
   entry.en = target.show;
   entry.hi = target.hi;
-  entry.heard = String(heard ?? "").slice(0, HEARD_MAX_CHARS);
-  entry.why = String(why ?? "");
+  entry.heard = text(heard).slice(0, HEARD_MAX_CHARS);
+  entry.why = text(why);
   entry.at = today;
   entry.n = num(entry.n) + 1;
   entry.fixed = false;

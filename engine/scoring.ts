@@ -1,5 +1,5 @@
 import { orderView } from "./catalogue.ts";
-import { isRec, num } from "./read.ts";
+import { isRec, num, text } from "./read.ts";
 import { srsAdd, srsWrong } from "./review-deck.ts";
 import { recordActivity } from "./streak.ts";
 import type {
@@ -150,7 +150,7 @@ const PRESCHOOL: Readonly<Record<string, string>> = {
 export function startTrack(profile: Profile | null | undefined): string {
   if (!isRec(profile)) return "L0";
   if (profile.who === "student" && profile.cls !== "college") {
-    const cls = String(profile.cls ?? "");
+    const cls = text(profile.cls);
     if (PRESCHOOL[cls]) return PRESCHOOL[cls];
     // Only the twelve real classes map to a school track; anything else reads as an adult.
     if (/^(?:[1-9]|1[0-2])$/.test(cls)) return `SCH-C${cls}`;

@@ -1,7 +1,7 @@
 import { lesson, orderView, track } from "./catalogue.ts";
 import { addDays } from "./days.ts";
 import { rng } from "./random.ts";
-import { isRec, num } from "./read.ts";
+import { isRec, num, text } from "./read.ts";
 import { trackProgress } from "./scoring.ts";
 import { minutesOn, streakNow } from "./streak.ts";
 import { lessonItem } from "./targets.ts";
@@ -31,8 +31,9 @@ export function weekSummary(
   const diaryCount = state.mistakes.filter((m) => isRec(m) && inSpan(m.at)).length;
   const certs = state.certs.filter((c) => isRec(c) && inSpan(c.date));
 
+  const shownName = text(name);
   const lines = [
-    `📘 *${brand} — हफ़्ते की रिपोर्ट*${name ? ` (${name})` : ""}`,
+    `📘 *${text(brand)} — हफ़्ते की रिपोर्ट*${shownName ? ` (${shownName})` : ""}`,
     `🗓️ ${from} से ${today}`,
     `✅ अभ्यास के दिन: ${days}/7`,
     `⏱️ कुल समय: ${min} मिनट`,
@@ -46,7 +47,7 @@ export function weekSummary(
     lines.push(`📈 ${main.t}: ${tp.done}/${tp.total} पाठ (${tp.pct}%)`);
   }
   if (diaryCount > 0) lines.push(`📝 इस हफ़्ते सुधारी गई गलतियाँ: ${diaryCount}`);
-  for (const c of certs) lines.push(`🏆 प्रमाण-पत्र: ${c.title} — ${c.pct}% (${c.band})`);
+  for (const c of certs) lines.push(`🏆 प्रमाण-पत्र: ${text(c.title)} — ${num(c.pct)}% (${text(c.band)})`);
   if (days >= 5) lines.push("शाबाश! बहुत अच्छी नियमितता 👏");
   else if (days >= 3) lines.push("अच्छा चल रहा है — रोज़ 10 मिनट और बेहतर करेंगे 💪");
   else lines.push("रोज़ सिर्फ़ 10 मिनट बोलने से बड़ा फ़र्क़ पड़ेगा 🙂");
