@@ -86,6 +86,50 @@ print(
   "never hangs",
 );
 
+// (e) The worst the bounds allow: absurd inputs of every kind the checker's bounds cut, each
+// timed as a median of several rounds (the machine may be busy), the slowest against a frame.
+const FRAME_MS = 16;
+const groupsPattern = "(a) ".repeat(5000);
+const wordsPattern = Array.from({ length: 2500 }, (_, k) => `(w${k})`).join(" ");
+const distinctHypotheses = (chars: number) =>
+  Array.from({ length: 10 }, (_, k) =>
+    longText(chars + k)
+      .split(" ")
+      .reverse()
+      .join(" "),
+  );
+const ninePatterns = Array.from({ length: 10 }, (_, k) => `${optionalPattern} (x${k}) (y${k})`);
+const hundredK = distinctHypotheses(100_000);
+const twentyK = Array.from({ length: 10 }, (_, k) => `${k} ${wordsPattern}`);
+const sentenceLong = distinctHypotheses(199);
+const sentenceShort = distinctHypotheses(60);
+const thousand = distinctHypotheses(1000);
+const fiveHundred = Array.from({ length: 10 }, (_, k) => longText(500 + k));
+const pastedA = Array(5).fill("a ".repeat(50_000));
+const absurd: [string, () => unknown][] = [
+  [
+    "five 100,000-char answers, three 20,000-char (a) patterns",
+    () => Check.check(pastedA, [groupsPattern, groupsPattern, groupsPattern]),
+  ],
+  [
+    "ten distinct 100,000-char answers, ten distinct 20,000-char patterns",
+    () => Check.check(hundredK, twentyK),
+  ],
+  ["ten distinct 199-char answers, ten 400-wording patterns", () => Check.check(sentenceLong, ninePatterns)],
+  ["ten distinct 60-char answers, ten 400-wording patterns", () => Check.check(sentenceShort, ninePatterns)],
+  ["ten 1,000-char answers, ten distinct 500-char patterns", () => Check.check(thousand, fiveHundred)],
+];
+let slowest = { name: "", ms: 0 };
+for (const [name, run] of absurd) {
+  const rounds = [0, 1, 2].map(() => measure(run, 15, 3).medianMs).sort((a, b) => a - b);
+  const ms = rounds[1] ?? 0;
+  console.log(`    (e) ${name}: median of rounds ${ms.toFixed(2)} ms`);
+  if (ms > slowest.ms) slowest = { name, ms };
+}
+console.log(
+  `${"(e) worst absurd check, median of 3 rounds".padEnd(52)} ${slowest.ms.toFixed(2)} ms = ${(slowest.ms / FRAME_MS).toFixed(2)} frames (${slowest.name}; goal < 1 frame of ${FRAME_MS} ms)`,
+);
+
 // Every row of the syllabus said exactly as shown, against its own patterns.
 function loadSyllabus(): Syllabus | null {
   const built = new URL("../www/data/syllabus.json", import.meta.url);

@@ -59,13 +59,15 @@ describe("expand", () => {
 
   it("reads a 100,000-character pattern of unclosed groups in linear time", () => {
     expect(Check.expand("[".repeat(100_000))).toEqual([[]]);
-    expect(Check.expand(`${"(".repeat(50_000)})`)).toEqual([[], []]);
+    // Its length leaves room for one wording only (see MAX_EXPANDED_CHARS).
+    expect(Check.expand(`${"(".repeat(50_000)})`)).toEqual([[]]);
     expect(Check.expand(`${"{".repeat(50_000)}x}`)).toEqual([["x"]]);
   });
 
-  it("gives fewer alternatives only to a pattern far longer than any sentence", () => {
+  it("gives fewer alternatives only to a pattern longer than any sentence", () => {
     const groups = "(a) ".repeat(12);
-    expect(Check.expand(groups + "x".repeat(2000))).toHaveLength(400);
+    expect(Check.expand(groups + "x".repeat(112))).toHaveLength(400);
+    expect(Check.expand(groups + "x".repeat(113))).toHaveLength(397);
     const huge = Check.expand(groups + "x".repeat(100_000));
     expect(huge.length).toBeGreaterThanOrEqual(1);
     expect(huge.length).toBeLessThan(400);

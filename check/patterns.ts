@@ -7,10 +7,11 @@ export const MAX_ALTERNATIVES = 400;
 
 /**
  * The most characters all alternatives of one pattern may hold together. Only a pattern longer
- * than 2,500 characters (no sentence is) gets fewer than 400 alternatives: without this bound a
- * long pattern full of groups would be copied 400 times and normalised 400 times.
+ * than 160 characters gets fewer than 400 alternatives; the most any shipped pattern needs is
+ * 216 wordings of 146 characters (31,536). Without this bound a long pattern full of groups
+ * would be copied 400 times, and ten such patterns would take a check past a frame.
  */
-export const MAX_EXPANDED_CHARS = 1_000_000;
+export const MAX_EXPANDED_CHARS = 64_000;
 
 /**
  * A text option, read once when the pattern is read: its words as written (`raw`) and as
@@ -177,11 +178,13 @@ function toElements(chain: Chain | null): PatternElement[] {
 /**
  * The concrete wordings a pattern stands for, in order: [a|b] and (a|b) pick one option,
  * (words) may be left out, {name}/{any} match 1–3 answer words and {num} one digit token.
- * At most 400 come out; when the cap cuts in, those taking the earlier options survive.
+ * At most 400 come out (at most `most`, when fewer); when the cap cuts in, those taking the
+ * earlier options survive.
  */
-export function expand(pattern: string): Alternative[] {
+export function expand(pattern: string, most: number = MAX_ALTERNATIVES): Alternative[] {
   if (typeof pattern !== "string") return [[]];
-  const limit = Math.max(1, Math.min(MAX_ALTERNATIVES, Math.floor(MAX_EXPANDED_CHARS / pattern.length)));
+  const cap = Math.min(MAX_ALTERNATIVES, most, Math.floor(MAX_EXPANDED_CHARS / pattern.length));
+  const limit = Math.max(1, cap);
   // Each alternative is a chain of links to its predecessor, so one step of the product costs
   // one link per alternative however long the pattern has grown.
   let chains: (Chain | null)[] = [null];

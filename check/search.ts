@@ -7,6 +7,7 @@ import {
   rowElement,
   type WordIds,
 } from "./align.ts";
+import { hopeOf, type Level } from "./judge.ts";
 import { MAX_ALTERNATIVES } from "./patterns.ts";
 import type { Alternative, CheckMode, PatternElement } from "./types.ts";
 import { missCost } from "./word-cost.ts";
@@ -33,6 +34,8 @@ interface TrieNode {
   remaining: number;
   /** Over the alternatives below: the least cost of the elements left out of the search. */
   tail: number;
+  /** Over the alternatives below: the most elements, counted as the verdict counts them. */
+  longest: number;
 }
 
 /** A node below the root, which always follows an element. */
@@ -45,6 +48,8 @@ interface TrieEnd {
   readonly alternative: number;
   /** The cost of the alternative's elements left out of the search (all missed). */
   readonly tail: number;
+  /** The alternative's length as the verdict counts it: its elements, at least 1. */
+  readonly length: number;
 }
 
 /** A pattern's alternatives arranged by shared prefixes. */
@@ -77,12 +82,14 @@ function node<E extends RowElement | null>(
     absorb: 0,
     remaining: 0,
     tail: Number.POSITIVE_INFINITY,
+    longest: 0,
   };
 }
 
 /**
  * Builds the trie of a pattern's alternatives, numbering their words in `ids`. Only the first
- * `elementCut` elements of each alternative take part; the rest count as missed. Expansion
+ * `elementCut` elements of each alternative take part; the rest count as missed, and
+ * `surcharge`, given an alternative's length, adds to the cost of every candidate of it. Expansion
  * lists alternatives sharing a prefix next to each other, so each is compared with the one
  * before it only; a prefix that comes back later gets nodes of its own, which costs time but
  * changes no result.
@@ -91,6 +98,7 @@ export function buildTrie(
   alternatives: readonly Alternative[],
   ids: WordIds,
   elementCut: number,
+  surcharge?: (length: number) => number,
 ): PatternTrie {
   const root = node(null, 0, 0);
   const created: TrieNode[] = [root];
@@ -113,10 +121,12 @@ export function buildTrie(
       created.push(child);
       parent = child;
     }
-    let tail = 0;
+    const length = Math.max(1, alt.length);
+    let tail = surcharge?.(length) ?? 0;
     for (let d = searched; d < alt.length; d++) tail += missCost(alt[d]!);
-    parent.ends.push({ alternative: k, tail });
+    parent.ends.push({ alternative: k, tail, length });
     parent.tail = Math.min(parent.tail, tail);
+    parent.longest = Math.max(parent.longest, length);
     previous = alt.slice(0, searched);
     depth = Math.max(depth, searched);
   }
@@ -130,6 +140,7 @@ export function buildTrie(
       at.absorb = Math.max(at.absorb, child.element.absorb + child.absorb);
       at.remaining = Math.min(at.remaining, 1 + child.remaining);
       at.tail = Math.min(at.tail, child.tail);
+      at.longest = Math.max(at.longest, child.longest);
     }
   }
   return { alternatives, root, nodes: created, depth };
@@ -141,20 +152,34 @@ function rankOf(cost: number, input: number, pattern: number): number {
   return cost + 0.01 * input + 0.001 * pattern;
 }
 
+/** The verdict of a candidate, worked out by tracing its table; asked only of candidates that may win. */
+export type Judge = (pattern: number, alternative: number, input: number) => Level;
+
+// Past every verdict: the level of "nothing found yet", which any candidate beats.
+const NONE_YET = 4;
+
 /**
- * The best candidate found so far. Checking candidates one by one in the order pattern,
- * alternative, hypothesis, and keeping a later one only when its rank is strictly lower,
- * keeps the earliest candidate of the lowest rank; that is what this keeps whatever order the
- * candidates are looked at in, which lets the trie visit them by shared prefix.
+ * The best candidate found so far: the best verdict, and among equal verdicts the lowest rank,
+ * and among equal ranks the earliest in the order pattern, alternative, hypothesis. Choosing by
+ * verdict first means that a hypothesis with garbage appended, whose cost may rank lower than a
+ * passing one's, never takes the place of the passing one. The order is total, so the winner is
+ * the same whatever order the candidates are looked at in, which lets the trie visit them by
+ * shared prefix.
  */
 export class BestCandidate {
+  /** The worst verdict taken: a first search for passing candidates stops wherever none can pass. */
+  accept: Level = 3;
+  level: number = NONE_YET;
   rank = Number.POSITIVE_INFINITY;
   private order = Number.POSITIVE_INFINITY;
   pattern = -1;
   alternative = -1;
   input = -1;
 
-  constructor(private readonly inputs: number) {}
+  constructor(
+    private readonly inputs: number,
+    private readonly judge: Judge,
+  ) {}
 
   /** The position of a candidate in the order pattern, alternative, hypothesis. */
   orderOf(pattern: number, alternative: number, input: number): number {
@@ -165,10 +190,18 @@ export class BestCandidate {
     return this.pattern >= 0;
   }
 
-  offer(cost: number, pattern: number, alternative: number, input: number): void {
+  offer(cost: number, length: number, pattern: number, alternative: number, input: number): void {
+    const hope = hopeOf(cost, length);
+    if (hope > this.level || hope > this.accept) return;
     const rank = rankOf(cost, input, pattern);
     const order = this.orderOf(pattern, alternative, input);
-    if (rank < this.rank || (rank === this.rank && order < this.order)) {
+    const earlier = rank < this.rank || (rank === this.rank && order < this.order);
+    if (hope === this.level && !earlier) return;
+    // The cost alone settles "perfect" and "wrong"; only the verdicts between need the steps.
+    const level = hope === 0 || hope === 3 ? hope : this.judge(pattern, alternative, input);
+    if (level > this.accept) return;
+    if (level < this.level || (level === this.level && earlier)) {
+      this.level = level;
       this.rank = rank;
       this.order = order;
       this.pattern = pattern;
@@ -178,11 +211,21 @@ export class BestCandidate {
   }
 
   /**
-   * True when no candidate whose cost is at least `lowerBound` and whose position is at
-   * least `firstOrder` can replace the best. Rounding is monotone, so a cost at or above the
-   * bound never ranks below the bound's rank.
+   * True when no candidate whose cost is at least `lowerBound`, whose length is at most
+   * `longest` and whose position is at least `firstOrder` can replace the best. Its verdict is
+   * at best `hopeOf` the two; on an equal verdict the rank decides, and rounding is monotone,
+   * so a cost at or above the bound never ranks below the bound's rank.
    */
-  cannotWin(lowerBound: number, pattern: number, input: number, firstOrder: number): boolean {
+  cannotWin(
+    lowerBound: number,
+    longest: number,
+    pattern: number,
+    input: number,
+    firstOrder: number,
+  ): boolean {
+    const hope = hopeOf(lowerBound, longest);
+    if (hope > this.accept) return true;
+    if (hope !== this.level) return hope > this.level;
     const rank = rankOf(lowerBound, input, pattern);
     return rank > this.rank || (rank === this.rank && this.order < firstOrder);
   }
@@ -203,6 +246,8 @@ interface Walk {
   readonly floors: Float64Array;
 }
 
+const FLOOR_STEP_CELLS = 4;
+
 /** Table cells a check may still fill; once spent, and a candidate is in hand, the search stops. */
 export interface Budget {
   cells: number;
@@ -213,10 +258,10 @@ function visit(walk: Walk, at: TrieNode, depth: number, boundAbove: number, boun
   const base = depth * width;
   // Every path crosses this row or the one above (a join skips at most one).
   const lowest = Math.min(boundAbove, bound) + at.tail + answer.tailExtraCost;
-  if (best.cannotWin(lowest, pattern, input, best.orderOf(pattern, at.first, input))) return;
+  if (best.cannotWin(lowest, at.longest, pattern, input, best.orderOf(pattern, at.first, input))) return;
   for (const end of at.ends) {
     const cost = rows[base + answer.searched]! + end.tail + answer.tailExtraCost;
-    best.offer(cost, pattern, end.alternative, input);
+    best.offer(cost, end.length, pattern, end.alternative, input);
   }
   const head = at.element?.takes === 0 ? at.element.word : "";
   for (const child of at.children) {
@@ -239,8 +284,23 @@ function visit(walk: Walk, at: TrieNode, depth: number, boundAbove: number, boun
 }
 
 /**
+ * The least any candidate of a pattern can cost against an answer, from the lengths alone:
+ * each token the elements cannot take needs an extra step, each element the tokens cannot
+ * cover a miss, both of 0.5 or more.
+ */
+function lengthBound(trie: PatternTrie, answer: PreparedAnswer): number {
+  const { root } = trie;
+  const n = answer.searched;
+  const untaken = Math.max(0, n - root.absorb);
+  const uncovered = Math.max(0, root.remaining - 2 * n);
+  return 0.5 * (untaken + uncovered) + root.tail + answer.tailExtraCost;
+}
+
+/**
  * Offers every alternative of a pattern aligned with one answer to `best`, skipping whole
- * subtrees that a lower bound shows cannot win. `rows` must hold (depth + 1) × (searched + 1) cells.
+ * subtrees that a lower bound shows cannot win. `rows` must hold (depth + 1) × (searched + 1)
+ * cells. Returns the floors of the trie's nodes against this answer, for `known` of a later
+ * search of the same two; none when the lengths alone showed that nothing can win.
  */
 export function searchTrie(
   trie: PatternTrie,
@@ -251,19 +311,33 @@ export function searchTrie(
   input: number,
   rows: Float64Array,
   budget: Budget,
-): void {
+  known?: Float64Array,
+): Float64Array | undefined {
+  const { nodes, root } = trie;
+  if (
+    best.cannotWin(lengthBound(trie, answer), root.longest, pattern, input, best.orderOf(pattern, 0, input))
+  ) {
+    return known;
+  }
   const width = answer.searched + 1;
   budget.cells -= width;
-  const { nodes, root } = trie;
   // Nodes come before their parents, so every child's floor is in place when its parent's is
   // worked out. A floor of 0 holds for any node, and stands in where none is kept.
-  const floors = new Float64Array(nodes.length);
-  for (const at of nodes) {
-    let floor = at.ends.length > 0 ? 0 : Number.POSITIVE_INFINITY;
-    for (const child of at.children) {
-      floor = Math.min(floor, elementFloor(child.element, answer, mode) + (floors[child.index] ?? 0));
+  let floors = known;
+  if (floors === undefined) {
+    budget.cells -= nodes.length;
+    floors = new Float64Array(nodes.length);
+    for (const at of nodes) {
+      let floor = at.ends.length > 0 ? 0 : Number.POSITIVE_INFINITY;
+      for (const child of at.children) {
+        // A word's floor not worked out yet against this answer costs a scan of its tokens, each
+        // step a word comparison: about what four table cells cost.
+        const { id } = child.element;
+        if (id >= 0 && (answer.floors[id] ?? 0) < 0) budget.cells -= FLOOR_STEP_CELLS * width;
+        floor = Math.min(floor, elementFloor(child.element, answer, mode) + (floors[child.index] ?? 0));
+      }
+      floors[at.index] = floor;
     }
-    floors[at.index] = floor;
   }
   const bound = firstRow(rows, 0, answer, null, {
     absorb: root.absorb,
@@ -277,4 +351,5 @@ export function searchTrie(
     Number.POSITIVE_INFINITY,
     bound,
   );
+  return floors;
 }

@@ -4,7 +4,7 @@ import { answerTokens, foldAlternative, prepareText, SECOND_READING_COST, second
 import { Check } from "./index.ts";
 import { mistakeNote } from "./mistakes.ts";
 import type { CheckMode, CheckOptions, CheckResult, MistakeRow, Verdict } from "./types.ts";
-import { answerCut } from "./verdict.ts";
+import { answerCut, MAX_ANSWER_CHARS, MAX_HYPOTHESES, MAX_PATTERN_CHARS, MAX_PATTERNS } from "./verdict.ts";
 
 const { check } = Check;
 
@@ -173,6 +173,25 @@ describe("check: choosing between hypotheses and patterns", () => {
     expect(result.ops?.filter((op) => op.t === "miss")).toHaveLength(4);
   });
 
+  it.each<[string, string[], string, Verdict]>([
+    [
+      "a passing later hypothesis",
+      ["My name Ravi Kumar", "name is Ravi Kumar"],
+      "My name is Ravi Kumar.",
+      "close",
+    ],
+    [
+      "a pass over a lower-cost wrong",
+      ["My cooks very well", "My mother cooks"],
+      "My mother cooks very well.",
+      "good",
+    ],
+  ])("chooses by verdict before cost: %s", (_name, inputs, pattern, verdict) => {
+    const result = check(inputs, [pattern]);
+    expect(result.verdict).toBe(verdict);
+    expect(result.heard).toBe(inputs[1]);
+  });
+
   it("keeps the earlier alternative of a pattern on equal cost", () => {
     expect(check("good", ["[very|really] good"]).ops).toEqual([
       { t: "miss", p: "very", c: 0.5 },
@@ -182,7 +201,7 @@ describe("check: choosing between hypotheses and patterns", () => {
 });
 
 // The search as first described: every pattern, alternative and hypothesis in turn, each a full
-// table, a later candidate kept only when its rank is strictly lower.
+// table, a later candidate kept only when its verdict is better, or equal with a strictly lower rank.
 function referenceCheck(
   input: string | string[],
   patterns: string[],
@@ -197,9 +216,11 @@ function referenceCheck(
     length: number;
     a: number;
     c: number;
+    verdict: Judged;
   };
   let best: Candidate | null = null;
   let bestRank = Number.POSITIVE_INFINITY;
+  const ladder: Judged[] = ["perfect", "good", "close", "wrong"];
   // Every hypothesis as compared, then the second readings of those that have one.
   const readings = inputs.map((text) => ({ tokens: answerTokens(text, mode), of: 0, extra: 0 }));
   readings.forEach((r, k) => {
@@ -215,10 +236,21 @@ function referenceCheck(
         const { tokens, extra } = readings[c]!;
         if (tokens.length === 0) continue;
         const aligned = align(alt, tokens, mode);
-        const result = { ...aligned, cost: aligned.cost + extra };
-        const rank = result.cost + 0.01 * c + 0.001 * a;
-        if (best === null || rank < bestRank) {
-          best = { ...result, length: Math.max(1, alt.length), a, c };
+        const length = Math.max(1, alt.length);
+        const candidate = {
+          ...aligned,
+          cost: aligned.cost + extra,
+          length,
+          a,
+          c,
+          verdict: "wrong" as Judged,
+        };
+        candidate.verdict = verdictOf(candidate.cost, candidate.ops, length);
+        const rank = candidate.cost + 0.01 * c + 0.001 * a;
+        const place = ladder.indexOf(candidate.verdict);
+        const bestPlace = best === null ? ladder.length : ladder.indexOf(best.verdict);
+        if (place < bestPlace || (place === bestPlace && rank < bestRank)) {
+          best = candidate;
           bestRank = rank;
         }
       }
@@ -226,18 +258,7 @@ function referenceCheck(
   }
   if (best === null) return { verdict: "empty", score: 0 };
   const { cost, ops, length, a, c } = best;
-  const hard = ops.filter((op) => (op.c ?? 0) >= 1);
-  const keyMiss = hard.some((op) =>
-    [op.p, op.w].some((side) => side !== undefined && (/^[0-9]+$/.test(side) || KEYS.includes(side))),
-  );
-  let verdict: Verdict =
-    cost === 0
-      ? "perfect"
-      : hard.length === 0 && cost <= Math.max(0.5, 0.2 * length)
-        ? "good"
-        : hard.length === 1 && length >= 5 && cost <= 1.5 && !keyMiss
-          ? "close"
-          : "wrong";
+  let verdict = best.verdict;
   const note = mistakeNote(inputs, options.mistakes);
   if (note !== undefined && verdict !== "wrong") verdict = "close";
   const score = Math.max(0, Math.round(100 * (1 - cost / length) + 1e-9));
@@ -254,6 +275,19 @@ function referenceCheck(
 }
 
 const KEYS = ["am", "is", "are", "was", "were", "have", "has", "do", "does", "not", "can", "will", "no"];
+
+type Judged = Exclude<Verdict, "empty">;
+
+function verdictOf(cost: number, ops: ReturnType<typeof align>["ops"], length: number): Judged {
+  const hard = ops.filter((op) => (op.c ?? 0) >= 1);
+  const keyMiss = hard.some((op) =>
+    [op.p, op.w].some((side) => side !== undefined && (/^[0-9]+$/.test(side) || KEYS.includes(side))),
+  );
+  if (cost === 0) return "perfect";
+  if (hard.length === 0 && cost <= Math.max(0.5, 0.2 * length)) return "good";
+  if (hard.length === 1 && length >= 5 && cost <= 1.5 && !keyMiss) return "close";
+  return "wrong";
+}
 
 describe("check: the same results as the plain search", () => {
   const patternWords = [
@@ -357,6 +391,72 @@ describe("check: the same results as the plain search", () => {
   });
 });
 
+describe("check: garbage never helps", () => {
+  const ladder: Verdict[] = ["perfect", "good", "close", "wrong", "empty"];
+  // Patterns without slots: a slot takes any word, garbage included, by design.
+  const patternWords = [
+    "i",
+    "am",
+    "is",
+    "(very)",
+    "(the)",
+    "good",
+    "go",
+    "to",
+    "home",
+    "every day",
+    "my",
+    "name",
+  ];
+  const answerWords = [
+    "i",
+    "am",
+    "is",
+    "very",
+    "the",
+    "good",
+    "god",
+    "go",
+    "to",
+    "home",
+    "everyday",
+    "my",
+    "name",
+  ];
+
+  // The verdict is chosen first, so it can only get worse. The score is not what candidates are
+  // chosen by: with several hypotheses or wordings, spoiling the winner may hand the choice to a
+  // longer wording of a higher score. With one candidate, as a typed answer against one wording
+  // is, every alignment of the spoilt answer costs at least as much, so the score never rises.
+  it("never improves the verdict, nor a single candidate's score, when a garbage word is appended", () => {
+    const random = generator(11);
+    const pick = (list: string[]) => list[Math.floor(random() * list.length)]!;
+    const phrase = (list: string[], fewest: number, most: number) =>
+      Array.from({ length: fewest + Math.floor(random() * (most - fewest)) }, () => pick(list)).join(" ");
+    for (let n = 0; n < 1500; n++) {
+      const patterns = Array.from({ length: 1 + Math.floor(random() * 2) }, () => phrase(patternWords, 3, 9));
+      // Hypotheses near the first pattern, so that many of them pass or nearly pass.
+      const near = patterns[0]!.replace(/[()]/g, "").split(" ");
+      const inputs = Array.from({ length: 1 + Math.floor(random() * 4) }, () =>
+        near
+          .filter(() => random() < 0.8)
+          .map((w) => (random() < 0.15 ? pick(answerWords) : w))
+          .join(" "),
+      ).map((text) => text || pick(answerWords));
+      const mode: CheckMode = random() < 0.5 ? "speech" : "type";
+      const k = Math.floor(random() * inputs.length);
+      const spoilt = inputs.map((text, j) => (j === k ? `${text} zqxwv` : text));
+      const context = JSON.stringify([inputs, k, patterns, mode]);
+      const before = check(inputs, patterns, { mode });
+      const after = check(spoilt, patterns, { mode });
+      expect(ladder.indexOf(after.verdict), context).toBeGreaterThanOrEqual(ladder.indexOf(before.verdict));
+      const one = patterns[0]!.replace(/[()]/g, "");
+      const alone = check(inputs[k]!, [one], { mode: "type" });
+      expect(check(spoilt[k]!, [one], { mode: "type" }).score, context).toBeLessThanOrEqual(alone.score);
+    }
+  });
+});
+
 describe("check: answers far longer than any pattern", () => {
   const pattern = "I want to buy two kilos of rice.";
   const sentence = "i want to buy two kilos of rice";
@@ -383,12 +483,31 @@ describe("check: answers far longer than any pattern", () => {
     );
   });
 
-  it("judges a 100,000-character paste as wrong, with every word in its steps", () => {
+  it("judges a 100,000-character paste as wrong, with the words it read in its steps", () => {
     const paste = `${sentence} `.repeat(3200).slice(0, 100_000);
     const result = check(paste, [pattern, "Ravi: I want to buy two kilos of rice."], { mode: "type" });
     expect(result.verdict).toBe("wrong");
     expect(result.score).toBe(0);
-    expect(result.ops?.flatMap((op) => op.w?.split(" ") ?? [])).toEqual(answerTokens(paste, "type"));
+    expect(result.heard).toBe(paste);
+    const read = answerTokens(paste.slice(0, MAX_ANSWER_CHARS), "type");
+    expect(result.ops?.flatMap((op) => op.w?.split(" ") ?? [])).toEqual(read);
+  });
+
+  it.each<[string, string, string]>([
+    ["an answer past its length bound", `${sentence} ${"x".repeat(MAX_ANSWER_CHARS)}`, pattern],
+    ["a pattern past its length bound", sentence, `${pattern} ${"(x) ".repeat(MAX_PATTERN_CHARS)}`],
+  ])("judges %s as wrong with score 0, whatever its first part would be", (_name, answer, accept) => {
+    expect(check(answer, [accept])).toMatchObject({ verdict: "wrong", score: 0 });
+  });
+
+  it("reads at most ten hypotheses and ten patterns, and each copy only once", () => {
+    const others = Array.from({ length: MAX_HYPOTHESES }, (_, k) => `answer ${k}`);
+    expect(check([...others, sentence], [pattern]).verdict).toBe("wrong");
+    const patterns = Array.from({ length: MAX_PATTERNS }, (_, k) => `pattern ${k}`);
+    expect(check(sentence, [...patterns, pattern]).verdict).toBe("wrong");
+    // A copy of a hypothesis or pattern ranks after the first and is never the one chosen.
+    const copies = check([sentence, sentence], [pattern, pattern]);
+    expect(copies).toEqual(check(sentence, [pattern]));
   });
 
   it("finishes a check of many long hypotheses against 400 alternatives", () => {

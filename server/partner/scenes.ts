@@ -234,7 +234,8 @@ export const SCENES: Readonly<Record<SceneKey, Scene>> = {
         expect: [
           "[yes|] [i want|i need|] {any} [also|too|please|]",
           "(yes) (please) [give me|i want|i need|i would like] {any} [also|too|please|]",
-          "(yes) (please) [give me|i want|i need|i would like] {any} {any} [also|too|please|]",
+          // Two things asked for at once; two bare slots side by side would take any answer at all.
+          "(yes) (please) [give me|i want|i need|i would like] {any} and {any} [also|too|please|]",
           "no [thank you|thanks|] (that is all)",
           "that is all [thank you|thanks|]",
           "nothing else [thank you|thanks|]",
