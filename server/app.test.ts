@@ -276,6 +276,7 @@ describe("the whole service", () => {
     const { mkdirSync, writeFileSync } = await import("node:fs");
     mkdirSync(join(dir, "data"));
     writeFileSync(join(dir, "index.html"), "<!doctype html><script>window.x=1</script><p>app</p>");
+    writeFileSync(join(dir, "sw.js"), "self.addEventListener('fetch', () => {});");
     writeFileSync(
       join(dir, "data", "syllabus.json"),
       JSON.stringify({ tracks: [], lessons: "x".repeat(5000) }),
@@ -292,6 +293,9 @@ describe("the whole service", () => {
     const again = await app.inject({ url: "/", headers: { "if-none-match": String(page.headers.etag) } });
     expect(again.statusCode).toBe(304);
     expect(again.headers["content-security-policy"]).toBeUndefined();
+    // The service worker may fetch the site's own files; other scripts need no policy of their own.
+    const worker = await app.inject("/sw.js");
+    expect(worker.headers["content-security-policy"]).toBe(page.headers["content-security-policy"]);
 
     const data = await app.inject({ url: "/data/syllabus.json", headers: { "accept-encoding": "gzip" } });
     expect(data.headers["content-encoding"]).toBe("gzip");

@@ -58,6 +58,8 @@ export function dayKeyIn(date: Date, timeZone: string): string {
 }
 
 const NO_CSP = "default-src 'none'; frame-ancestors 'none'";
+/** The built service worker and the library it loads, at the site's root. */
+const WORKER_SCRIPT = /^\/(?:sw\.js|workbox-[\w-]+\.js)$/;
 const PAGE_CSP = `default-src 'none'; style-src 'self' ${PAGE_STYLE_HASH}; font-src 'self'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'`;
 
 /** The app page's policy: its own files only, plus the inline scripts of its index.html by hash. */
@@ -175,7 +177,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   app.setNotFoundHandler((_request, reply) => reply.status(404).send({ ok: false, msg: MSG.notFound }));
 
   const appCsp = appPolicy(settings.wwwDir);
-  app.addHook("onSend", async (_request, reply, payload) => {
+  app.addHook("onSend", async (request, reply, payload) => {
     reply.header("x-content-type-options", "nosniff");
     reply.header("referrer-policy", "no-referrer");
     reply.header("x-frame-options", "DENY");
@@ -185,7 +187,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     // would put the API's "none" on the app page at its next reload.
     if (reply.statusCode !== 304 && !reply.hasHeader("content-security-policy")) {
       const type = String(reply.getHeader("content-type") ?? "");
-      reply.header("content-security-policy", type.startsWith("text/html") ? appCsp() : NO_CSP);
+      // The service worker runs under its script's own policy: "none" would forbid the very
+      // requests it exists to make.
+      const page = type.startsWith("text/html") || WORKER_SCRIPT.test(request.url.split("?")[0] ?? "");
+      reply.header("content-security-policy", page ? appCsp() : NO_CSP);
     }
     return payload;
   });
