@@ -62,7 +62,9 @@ function offlineApp(): Plugin[] {
 }
 
 // Every font the first screen draws with is asked for with the page, not after the first layout
-// (which would lay the text out twice); font-display: swap still shows text at once.
+// (which would lay the text out twice); font-display: swap still shows text at once. Only when
+// served over http(s): from the phone's file system a preload's credentials never match the
+// stylesheet's font requests, so each font would be read twice.
 function fontPreloads(): string {
   let files: string[] = [];
   try {
@@ -70,10 +72,22 @@ function fontPreloads(): string {
   } catch {
     // no fonts copied yet: nothing to preload
   }
-  return files
-    .sort()
-    .map((f) => `  <link rel="preload" href="./fonts/${f}" as="font" type="font/woff2" crossorigin>\n`)
-    .join("");
+  if (files.length === 0) return "";
+  const list = JSON.stringify(files.sort());
+  return `    <script>
+      if (/^https?:$/.test(location.protocol)) {
+        for (const f of ${list}) {
+          const l = document.createElement("link");
+          l.rel = "preload";
+          l.as = "font";
+          l.type = "font/woff2";
+          l.crossOrigin = "anonymous";
+          l.href = \`./fonts/\${f}\`;
+          document.head.appendChild(l);
+        }
+      }
+    </script>
+`;
 }
 
 // The page runs from the phone's file system, where module scripts and their CORS fetch are
