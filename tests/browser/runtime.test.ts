@@ -119,11 +119,19 @@ describe.skipIf(!HAS_CHROMIUM)("the boot watchdog", () => {
     const page = await h.open({
       clock: true,
       boot: false,
-      before: (p) => p.route("**/data/syllabus.json", hang),
+      before: async (p) => {
+        await p.addInitScript(() => {
+          (window as unknown as { __t0: number }).__t0 = Date.now();
+        });
+        await p.route("**/data/syllabus.json", hang);
+      },
     });
     await page.waitForSelector("#boot p");
     await pauseClock(page);
-    await page.clock.runFor(14_000);
+    // The watchdog was armed as the page began; on a busy machine a second or more may pass
+    // before the pause, so the clock runs to just before 15 s from then, not 14 s from now.
+    const since = await page.evaluate(() => Date.now() - (window as unknown as { __t0: number }).__t0);
+    await page.clock.runFor(Math.max(0, Math.floor(14_000 - since)));
     expect(await page.locator("#boot.failed").count()).toBe(0);
     await page.clock.runFor(1_100);
     expect(await textOf(page, "#boot .boot-msg")).toBe("ऐप खुलने में देर हो रही है।");
