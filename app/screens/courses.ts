@@ -2,8 +2,9 @@
 // the app's run only, so a new start opens on the group of the learner's own main track.
 
 import "./courses.css";
-import { type App, type CoursesTab, el, fill } from "../../core/index.ts";
+import { type App, type CoursesTab, el, fill, type Visit } from "../../core/index.ts";
 import type { Track } from "../../engine/index.ts";
+import { drawInParts, type Piece } from "./drawing.ts";
 import { trackBadge } from "./icons.ts";
 
 const T = {
@@ -21,6 +22,8 @@ const T = {
 } as const;
 
 const TABS: readonly CoursesTab[] = ["core", "pack", "school"];
+/** Track cards drawn with the first screenful; the rest follow frame by frame. */
+const FIRST_CARDS = 3;
 
 /** A track's short label: a school track's id without "SCH-" and a class's "C"; any other id as it is. */
 export function tShort(id: string): string {
@@ -32,17 +35,17 @@ export function installCourses(app: App): void {
   app.define({
     name: "courses",
     tab: true,
-    render(arg, area) {
+    render(arg, area, visit) {
       const main = typeof app.S.track === "string" ? app.S.track : "";
       const tab = arg ?? remembered ?? (main.startsWith("SCH") ? "school" : "core");
       remembered = tab;
-      drawCourses(app, tab, main, area);
+      drawCourses(app, tab, main, area, visit);
       return { nav: true, title: T.title };
     },
   });
 }
 
-function drawCourses(app: App, tab: CoursesTab, main: string, area: HTMLElement): void {
+function drawCourses(app: App, tab: CoursesTab, main: string, area: HTMLElement, visit: Visit): void {
   const E = app.E;
   const open = (id: string) => () => app.go("track", id);
   const tabs = el(
@@ -62,10 +65,11 @@ function drawCourses(app: App, tab: CoursesTab, main: string, area: HTMLElement)
     ),
   );
 
-  const body: Node[] = [];
   if (tab === "school") {
-    body.push(el("p", { class: "cs-line" }, T.pickClass));
-    body.push(
+    fill(
+      area,
+      tabs,
+      el("p", { class: "cs-line" }, T.pickClass),
       el(
         "div",
         { class: "cs-grid" },
@@ -86,20 +90,23 @@ function drawCourses(app: App, tab: CoursesTab, main: string, area: HTMLElement)
         }),
       ),
     );
-    body.push(el("p", { class: "cs-note" }, T.schoolNote));
-  } else {
-    for (const t of E.tracks(tab)) body.push(trackCard(app, t, open(t.id)));
-    if (tab === "core") {
-      body.push(
+    drawInParts(visit, area, 0, [() => area.append(el("p", { class: "cs-note" }, T.schoolNote))]);
+    return;
+  }
+  fill(area, tabs);
+  const pieces: Piece[] = E.tracks(tab).map((t) => () => area.append(trackCard(app, t, open(t.id))));
+  if (tab === "core") {
+    pieces.push(() =>
+      area.append(
         el(
           "button",
           { type: "button", class: "btn btn-outline btn-block", on: { click: () => app.go("place") } },
           T.placement,
         ),
-      );
-    }
+      ),
+    );
   }
-  fill(area, tabs, ...body);
+  drawInParts(visit, area, FIRST_CARDS, pieces);
 }
 
 function trackCard(app: App, t: Track, onClick: () => void): HTMLElement {

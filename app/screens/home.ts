@@ -1,11 +1,13 @@
 // The home screen: where a learner's day starts. Everything on it is worked out afresh from the
 // learner record for today at every drawing, so a redraw after a run or a ready voice engine
-// always shows the current counts.
+// always shows the current counts. What lies below the lesson card, and what only it needs, is
+// worked out in the frames after the first.
 
 import "./home.css";
-import { type App, el, fill } from "../../core/index.ts";
-import type { Target } from "../../engine/index.ts";
+import { type App, el, fill, type Visit } from "../../core/index.ts";
+import type { Target, Track } from "../../engine/index.ts";
 import { type Runs, withMic } from "../lesson-flow.ts";
+import { atOnce, drawInParts } from "./drawing.ts";
 import { icon, iconFor, trackBadge } from "./icons.ts";
 
 const T = {
@@ -94,14 +96,14 @@ export function installHome(app: App, runs: Runs): void {
     name: "home",
     tab: true,
     render(_arg, area, visit) {
-      drawHome(app, runs, area);
+      drawHome(app, runs, area, visit);
       visit.leave = () => app.stopVoice();
       return { nav: true, title: app.BRAND };
     },
   });
 }
 
-function drawHome(app: App, runs: Runs, area: HTMLElement): void {
+function drawHome(app: App, runs: Runs, area: HTMLElement, visit: Visit): void {
   const S = app.S;
   const E = app.E;
   const day = app.today();
@@ -115,10 +117,6 @@ function drawHome(app: App, runs: Runs, area: HTMLElement): void {
   const streak = E.streakNow(S, day);
   const best = S.streak.best || 0;
   const left = E.freezesLeft(S, day);
-  const due = E.srsDue(S, day).length;
-  const sod = E.sentenceOfDay(S, day);
-  const packId = E.suggestPack(S.profile);
-  const pack = packId && packId !== trackId ? E.track(packId) : undefined;
   const name = app.first();
 
   const notices: Node[] = [];
@@ -234,7 +232,28 @@ function drawHome(app: App, runs: Runs, area: HTMLElement): void {
         )
       : null;
 
-  const duo = el(
+  fill(area, ...notices, top, week, nextCard);
+  // Below the lesson card: the small cards peek in at the bottom edge at most.
+  drawInParts(visit, area, atOnce(app, "home", 0), [
+    () => area.append(duoCards(app, E.srsDue(S, day).length)),
+    () => {
+      const sod = E.sentenceOfDay(S, day);
+      if (sod) area.append(sodCard(app, runs, sod));
+    },
+    () => {
+      const packId = E.suggestPack(S.profile);
+      const pack = packId && packId !== trackId ? E.track(packId) : undefined;
+      if (pack) area.append(packCard(app, pack));
+    },
+  ]);
+
+  const goalMin = typeof S.goal === "number" && S.goal > 0 ? S.goal : DEFAULT_GOAL_MIN;
+  app.bridge?.call("setStreakInfo", streak, goalMin, name);
+}
+
+/** The way to the day's review with its count, and to the AI partner. */
+function duoCards(app: App, due: number): HTMLElement {
+  return el(
     "div",
     { class: "hm-duo" },
     el(
@@ -252,33 +271,22 @@ function drawHome(app: App, runs: Runs, area: HTMLElement): void {
       el("span", { class: "hm-small-line" }, T.aiLine),
     ),
   );
+}
 
-  fill(
-    area,
-    ...notices,
-    top,
-    week,
-    nextCard,
-    duo,
-    sod ? sodCard(app, runs, sod) : null,
-    pack
-      ? el(
-          "button",
-          { type: "button", class: "card hm-pack", on: { click: () => app.go("track", pack.id) } },
-          trackBadge(pack.kind, E.emo(pack.id)),
-          el(
-            "span",
-            { class: "hm-pack-text" },
-            el("b", null, T.pack(pack.t)),
-            el("span", { class: "hm-pack-d" }, pack.d),
-          ),
-          el("span", { class: "hm-pack-go", "aria-hidden": "true" }, "›"),
-        )
-      : null,
+/** The pack suggested for the learner's profile. */
+function packCard(app: App, pack: Track): HTMLElement {
+  return el(
+    "button",
+    { type: "button", class: "card hm-pack", on: { click: () => app.go("track", pack.id) } },
+    trackBadge(pack.kind, app.E.emo(pack.id)),
+    el(
+      "span",
+      { class: "hm-pack-text" },
+      el("b", null, T.pack(pack.t)),
+      el("span", { class: "hm-pack-d" }, pack.d),
+    ),
+    el("span", { class: "hm-pack-go", "aria-hidden": "true" }, "›"),
   );
-
-  const goalMin = typeof S.goal === "number" && S.goal > 0 ? S.goal : DEFAULT_GOAL_MIN;
-  app.bridge?.call("setStreakInfo", streak, goalMin, name);
 }
 
 /** The sentence of the day, to hear or to say at once. */

@@ -3,8 +3,9 @@
 // record and the screen is drawn again from it, so what shows is always what is stored.
 
 import "./more.css";
-import { type App, type Child, el, fill } from "../../core/index.ts";
+import { type App, type Child, el, fill, type Visit } from "../../core/index.ts";
 import { AI_DAILY_CAP } from "./ai.ts";
+import { atOnce, drawInParts } from "./drawing.ts";
 import { icon } from "./icons.ts";
 import { applyReminder, startOb } from "./onboarding.ts";
 
@@ -112,14 +113,14 @@ export function installMore(app: App): void {
   app.define({
     name: "more",
     tab: true,
-    render(_arg, area) {
-      drawMore(app, area);
+    render(_arg, area, visit) {
+      drawMore(app, area, visit);
       return { nav: true, title: T.title };
     },
   });
 }
 
-function drawMore(app: App, area: HTMLElement): void {
+function drawMore(app: App, area: HTMLElement, visit: Visit): void {
   const S = app.S;
   const redraw = () => app.redraw();
   const goal = S.goal || DEFAULT_GOAL;
@@ -193,6 +194,7 @@ function drawMore(app: App, area: HTMLElement): void {
     );
 
   const placement = S.placement;
+  const list = el("section", { class: "card mo-list" });
   const trackTitle = app.E.track(S.track ?? "L0")?.t ?? S.track ?? "L0";
 
   fill(
@@ -262,35 +264,50 @@ function drawMore(app: App, area: HTMLElement): void {
       ),
       el("p", { class: "muted mo-note" }, T.remNote),
     ),
-    el(
-      "section",
-      { class: "card mo-list" },
-      entry("🔊", T.voice, T.voiceSub, () => app.go("voice")),
-      el(
-        "button",
-        {
-          type: "button",
-          role: "switch",
-          "aria-checked": String(S.typeMode === true),
-          class: "mo-entry",
-          on: { click: flipTyping },
-        },
-        el("span", { class: "mo-emo", "aria-hidden": "true" }, "⌨️"),
-        el("span", { class: "mo-text" }, el("b", null, T.typing), el("small", null, T.typingSub)),
-        switchEl(S.typeMode === true, null),
-      ),
-      entry(
-        "🎯",
-        T.place,
-        placement ? T.placeLast(placement.level, app.hiDate(placement.at)) : T.placeNone,
-        () => app.go("place"),
-      ),
-      entry("🤖", T.ai, T.aiSub(AI_DAILY_CAP), () => app.go("ai")),
-      entry("💬", T.help, app.SUPPORT, () => app.wa(T.helpMessage(app.BRAND, DEVICE, app.VERSION))),
-      entry("📣", T.share, T.shareSub, () => app.share(T.shareMessage(app.BRAND, app.SITE), true)),
-      entry("📄", T.terms, T.termsSub, () => app.openUrl(`${app.SITE}/terms`)),
-      entry("🗑️", T.reset, T.resetSub, reset),
-    ),
-    el("p", { class: "muted mo-foot" }, T.footnote(app.BRAND, app.VERSION, app.E.allLessonIds().length)),
+    list,
   );
+  // The first entries of the list reach the bottom edge of the first screenful.
+  drawInParts(visit, area, atOnce(app, "more", 2), [
+    () => list.append(entry("🔊", T.voice, T.voiceSub, () => app.go("voice"))),
+    () =>
+      list.append(
+        el(
+          "button",
+          {
+            type: "button",
+            role: "switch",
+            "aria-checked": String(S.typeMode === true),
+            class: "mo-entry",
+            on: { click: flipTyping },
+          },
+          el("span", { class: "mo-emo", "aria-hidden": "true" }, "⌨️"),
+          el("span", { class: "mo-text" }, el("b", null, T.typing), el("small", null, T.typingSub)),
+          switchEl(S.typeMode === true, null),
+        ),
+      ),
+    () =>
+      list.append(
+        entry(
+          "🎯",
+          T.place,
+          placement ? T.placeLast(placement.level, app.hiDate(placement.at)) : T.placeNone,
+          () => app.go("place"),
+        ),
+      ),
+    () => list.append(entry("🤖", T.ai, T.aiSub(AI_DAILY_CAP), () => app.go("ai"))),
+    () =>
+      list.append(
+        entry("💬", T.help, app.SUPPORT, () => app.wa(T.helpMessage(app.BRAND, DEVICE, app.VERSION))),
+      ),
+    () =>
+      list.append(
+        entry("📣", T.share, T.shareSub, () => app.share(T.shareMessage(app.BRAND, app.SITE), true)),
+      ),
+    () => list.append(entry("📄", T.terms, T.termsSub, () => app.openUrl(`${app.SITE}/terms`))),
+    () => list.append(entry("🗑️", T.reset, T.resetSub, reset)),
+    () =>
+      area.append(
+        el("p", { class: "muted mo-foot" }, T.footnote(app.BRAND, app.VERSION, app.E.allLessonIds().length)),
+      ),
+  ]);
 }

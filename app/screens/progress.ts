@@ -2,8 +2,9 @@
 // actions are opening a certificate and sending the weekly report to the family.
 
 import "./progress.css";
-import { type App, el, fill } from "../../core/index.ts";
+import { type App, el, fill, type Visit } from "../../core/index.ts";
 import type { Certificate, LearnerState, Track } from "../../engine/index.ts";
+import { drawInParts, type Piece } from "./drawing.ts";
 import { iconFor } from "./icons.ts";
 
 const T = {
@@ -39,6 +40,8 @@ const CAL_HEAD = ["सो", "मं", "बु", "गु", "शु", "श", "र"
 const DEFAULT_GOAL_MIN = 10;
 const FALLBACK_TRACK = "L0";
 const CAL_WEEKS = 5;
+/** Weeks of the calendar within the first screenful, drawn with it. */
+const CAL_FIRST_WEEKS = 2;
 /** The chart's bars take this share of its height at most; the day labels below take `LABEL_PX`. */
 const BAR_MAX_PCT = 80;
 const LABEL_PX = 18;
@@ -62,8 +65,8 @@ export function installProgress(app: App): void {
   app.define({
     name: "progress",
     tab: true,
-    render(_arg, area) {
-      drawProgress(app, area);
+    render(_arg, area, visit) {
+      drawProgress(app, area, visit);
       return { nav: true, title: T.title };
     },
   });
@@ -81,7 +84,7 @@ function totalMinutes(app: App, S: LearnerState): number {
   return min;
 }
 
-function drawProgress(app: App, area: HTMLElement): void {
+function drawProgress(app: App, area: HTMLElement, visit: Visit): void {
   const S = app.S;
   const E = app.E;
   const day = app.today();
@@ -103,15 +106,15 @@ function drawProgress(app: App, area: HTMLElement): void {
     tile(`${spoken > 0 ? Math.round((100 * correct) / spoken) : 0}%`, T.right),
   );
 
-  fill(
-    area,
-    tiles,
-    chartCard(app, day, goal),
-    calendarCard(app, day, goal),
-    tracksCard(app),
-    certsCard(app, S.certs),
-    weekCard(app, day),
-  );
+  const later: Piece[] = [];
+  fill(area, tiles, chartCard(app, day, goal), calendarCard(app, day, goal, later));
+  // The calendar's last weeks and each card below it are a frame's work of their own.
+  drawInParts(visit, area, 0, [
+    ...later,
+    () => area.append(tracksCard(app)),
+    () => area.append(certsCard(app, S.certs)),
+    () => area.append(weekCard(app, day)),
+  ]);
 }
 
 function cardHead(title: string, right?: string): HTMLElement {
@@ -159,10 +162,11 @@ function chartCard(app: App, day: string, goal: number): HTMLElement {
   );
 }
 
-function calendarCard(app: App, day: string, goal: number): HTMLElement {
+/** The calendar with its first weeks; the pieces that add the others go into `later`. */
+function calendarCard(app: App, day: string, goal: number, later: Piece[]): HTMLElement {
   const S = app.S;
   const first = app.E.addDays(app.E.weekKey(day), -7 * (CAL_WEEKS - 1));
-  const cells = Array.from({ length: 7 * CAL_WEEKS }, (_, k) => {
+  const cell = (k: number) => {
     const key = app.E.addDays(first, k);
     const rec = key <= day ? S.days[key] : undefined;
     const active = (rec?.act ?? 0) > 0;
@@ -174,24 +178,27 @@ function calendarCard(app: App, day: string, goal: number): HTMLElement {
       { class: cls, role: "gridcell", "aria-label": app.hiDate(key, true) },
       frozen ? iconFor("ice", "🧊") : String(Number(key.slice(8))),
     );
-  });
-  const rows = Array.from({ length: CAL_WEEKS }, (_, w) =>
-    el("div", { class: "pg-cal-row", role: "row" }, ...cells.slice(w * 7, w * 7 + 7)),
+  };
+  const row = (w: number) =>
+    el("div", { class: "pg-cal-row", role: "row" }, ...Array.from({ length: 7 }, (_, d) => cell(w * 7 + d)));
+  const grid = el(
+    "div",
+    { class: "pg-cal", role: "grid" },
+    el(
+      "div",
+      { class: "pg-cal-row pg-cal-head", role: "row" },
+      ...CAL_HEAD.map((d) => el("span", { role: "columnheader" }, d)),
+    ),
   );
+  for (let w = 0; w < CAL_WEEKS; w++) {
+    if (w < CAL_FIRST_WEEKS) grid.append(row(w));
+    else later.push(() => grid.append(row(w)));
+  }
   return el(
     "section",
     { class: "card" },
     cardHead(T.calendar, T.legend),
-    el(
-      "div",
-      { class: "pg-cal", role: "grid" },
-      el(
-        "div",
-        { class: "pg-cal-row pg-cal-head", role: "row" },
-        ...CAL_HEAD.map((d) => el("span", { role: "columnheader" }, d)),
-      ),
-      ...rows,
-    ),
+    grid,
     el("p", { class: "pg-freeze" }, T.freezeLine(app.E.freezesLeft(S, day), app.E.FREEZE_PER_WEEK)),
   );
 }

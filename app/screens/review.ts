@@ -3,9 +3,10 @@
 // screen is drawn anew after a run, so the counts show those answers at once.
 
 import "./review.css";
-import { type App, el, fill } from "../../core/index.ts";
+import { type App, el, fill, type Visit } from "../../core/index.ts";
 import type { ItemId, MistakeEntry, Target } from "../../engine/index.ts";
 import { type Runs, withMic } from "../lesson-flow.ts";
+import { atOnce, drawInParts, type Piece } from "./drawing.ts";
 import { icon } from "./icons.ts";
 
 const T = {
@@ -42,6 +43,8 @@ const LEARNT_BOX = 3;
 /** The extra practice and the diary practice take this many sentences at most. */
 const RUN_MAX = 10;
 const DIARY_SHOWN = 60;
+/** Diary cards drawn with the first screenful; the rest follow frame by frame. */
+const DIARY_FIRST = 2;
 /** A run of this many sentences or more counts as the day's speaking activity. */
 const ACTIVITY_MIN = 3;
 const DONE_TOAST_MS = 3200;
@@ -53,7 +56,7 @@ export function installReview(app: App, runs: Runs): void {
     name: "review",
     tab: true,
     render(_arg, area, visit) {
-      drawReview(app, runs, area, tab, (t) => {
+      drawReview(app, runs, area, visit, tab, (t) => {
         tab = t;
         app.redraw();
       });
@@ -76,6 +79,7 @@ function drawReview(
   app: App,
   runs: Runs,
   area: HTMLElement,
+  visit: Visit,
   tab: DiaryTab,
   setTab: (t: DiaryTab) => void,
 ): void {
@@ -147,6 +151,7 @@ function drawReview(
   const k = Math.min(RUN_MAX, openShown.length > 0 ? openShown.length : shown.length);
   const diaryIds = (openShown.length > 0 ? openShown : shown).slice(0, RUN_MAX).map((m) => m.id);
 
+  const list = el("ol", { class: "rv-list" });
   fill(
     area,
     head,
@@ -156,7 +161,8 @@ function drawReview(
           {
             type: "button",
             class: "btn btn-outline btn-block rv-extra",
-            on: { click: run(weakest(app).slice(0, RUN_MAX), T.labelExtra) },
+            // Sorting the whole deck waits for the tap: most visits never ask for it.
+            on: { click: () => run(weakest(app).slice(0, RUN_MAX), T.labelExtra)() },
           },
           T.extra,
         )
@@ -182,8 +188,14 @@ function drawReview(
           T.practiseDiary(k),
         )
       : null,
-    el("ol", { class: "rv-list" }, ...shown.slice(0, DIARY_SHOWN).map((m) => diaryCard(app, m))),
+    list,
   );
+  const cards = shown.slice(0, DIARY_SHOWN).map(
+    (m): Piece =>
+      () =>
+        list.append(diaryCard(app, m)),
+  );
+  drawInParts(visit, area, atOnce(app, "review", DIARY_FIRST), cards);
 }
 
 function diaryCard(app: App, m: MistakeEntry): HTMLElement {

@@ -2,8 +2,9 @@
 // only say which are done and which comes next. The track can be made the learner's main track.
 
 import "./track.css";
-import { type App, el, fill } from "../../core/index.ts";
+import { type App, el, fill, type Visit } from "../../core/index.ts";
 import type { LessonRef, Track } from "../../engine/index.ts";
+import { drawInParts, type Piece } from "./drawing.ts";
 import { iconFor, starIcons, trackBadge } from "./icons.ts";
 
 const T = {
@@ -24,6 +25,9 @@ const T = {
 
 type State = "done" | "next" | "open";
 
+/** Lesson rows drawn with the first screenful; the rest follow frame by frame. */
+const FIRST_ROWS = 6;
+
 export function installTrack(app: App): void {
   app.define({
     name: "track",
@@ -31,16 +35,17 @@ export function installTrack(app: App): void {
       const track = app.E.track(trackId);
       if (!track) {
         fill(area, el("p", { class: "muted" }, T.empty));
+        area.removeAttribute("aria-busy");
         return { nav: false, back: true };
       }
-      drawTrack(app, track, area);
+      drawTrack(app, track, area, visit);
       visit.leave = () => app.stopVoice();
       return { nav: false, back: true, title: track.t };
     },
   });
 }
 
-function drawTrack(app: App, track: Track, area: HTMLElement): void {
+function drawTrack(app: App, track: Track, area: HTMLElement, visit: Visit): void {
   const E = app.E;
   const tp = E.trackProgress(app.S, track.id);
   const nextId = E.nextLesson(app.S, track.id);
@@ -69,24 +74,35 @@ function drawTrack(app: App, track: Track, area: HTMLElement): void {
     el("div", { class: "tk-bar", "aria-hidden": "true" }, el("i", { style: `width:${tp.pct}%` })),
   );
 
-  const units = track.units.map((u, k) => {
-    const rows = u.l.map((id) => E.lesson(id)).filter((r): r is LessonRef => r !== undefined);
-    const done = rows.filter((r) => isDone(r.id)).length;
-    return el(
-      "section",
-      { class: "card tk-unit" },
-      el(
-        "h3",
-        { class: "tk-unit-h" },
-        el("span", null, T.unit(k + 1, u.t)),
-        el("small", null, T.count(done, rows.length)),
-      ),
-      el(
-        "ol",
-        { class: "tk-rows" },
-        ...rows.map((r) => lessonRow(app, r, isDone(r.id) ? "done" : r.id === nextId ? "next" : "open")),
+  // Each unit's heading comes before its first row, so the first screenful reads the same as
+  // the whole list, only shorter.
+  const pieces: Piece[] = [];
+  const units = track.units.map((u) => ({
+    title: u.t,
+    rows: u.l.map((id) => E.lesson(id)).filter((r): r is LessonRef => r !== undefined),
+  }));
+  units.forEach((u, k) => {
+    const list = el("ol", { class: "tk-rows" });
+    const done = u.rows.filter((r) => isDone(r.id)).length;
+    pieces.push(() =>
+      area.append(
+        el(
+          "section",
+          { class: "card tk-unit" },
+          el(
+            "h3",
+            { class: "tk-unit-h" },
+            el("span", null, T.unit(k + 1, u.title)),
+            el("small", null, T.count(done, u.rows.length)),
+          ),
+          list,
+        ),
       ),
     );
+    for (const r of u.rows) {
+      const state = isDone(r.id) ? "done" : r.id === nextId ? "next" : "open";
+      pieces.push(() => list.append(lessonRow(app, r, state)));
+    }
   });
 
   fill(
@@ -99,8 +115,9 @@ function drawTrack(app: App, track: Track, area: HTMLElement): void {
           { type: "button", class: "btn btn-outline btn-block tk-main", on: { click: makeMain } },
           T.makeMain,
         ),
-    ...(units.length > 0 ? units : [el("p", { class: "muted" }, T.empty)]),
+    units.length > 0 ? null : el("p", { class: "muted" }, T.empty),
   );
+  drawInParts(visit, area, 1 + FIRST_ROWS, pieces);
 }
 
 function lessonRow(app: App, r: LessonRef, state: State): HTMLElement {

@@ -192,11 +192,14 @@ export function busyLearner(): Partial<LearnerState> {
   };
 }
 
-/** Opens the app on `TODAY` with the screens' syllabus, the scripted recogniser and a record. */
+/**
+ * Opens the app on `TODAY` with the screens' syllabus (or the one given), the scripted recogniser
+ * and a record.
+ */
 export async function openApp(
   h: Harness,
   record: unknown,
-  opts: Omit<OpenOptions, "record" | "before"> = {},
+  opts: Omit<OpenOptions, "record" | "before"> & { syllabus?: Syllabus } = {},
 ): Promise<AppPage> {
   // A native part reports a ready engine with both voices unless the test says otherwise.
   const native = opts.native && {
@@ -210,19 +213,28 @@ export async function openApp(
     record,
     before: (p) =>
       p.route("**/data/syllabus.json", (route) =>
-        route.fulfill({ contentType: "application/json", body: JSON.stringify(SYLLABUS) }),
+        route.fulfill({ contentType: "application/json", body: JSON.stringify(opts.syllabus ?? SYLLABUS) }),
       ),
   });
-  if (opts.boot !== false) await page.waitForFunction(() => document.getElementById("boot") === null);
+  if (opts.boot !== false) {
+    await page.waitForFunction(() => document.getElementById("boot") === null);
+    await drawn(page);
+  }
   return page;
 }
 
-/** Shows a screen through the router, as the tab bar or a card would. */
-export function go(page: AppPage, name: string, arg?: unknown): Promise<void> {
-  return page.evaluate(
+/** Waits until the screen in front has drawn its last part. */
+export async function drawn(page: AppPage): Promise<void> {
+  await page.waitForFunction(() => document.querySelector("[data-screen]:not([hidden])[aria-busy]") === null);
+}
+
+/** Shows a screen through the router, as the tab bar or a card would, and waits until it is drawn. */
+export async function go(page: AppPage, name: string, arg?: unknown): Promise<void> {
+  await page.evaluate(
     ([name, arg]) => (window as unknown as Win).__app.go(name as "home", arg as undefined),
     [name, arg] as const,
   );
+  await drawn(page);
 }
 
 /** The name of the screen in front. */
@@ -233,6 +245,7 @@ export function screenOf(page: AppPage): Promise<string | undefined> {
 /** Waits until the named screen is in front. */
 export async function waitScreen(page: AppPage, name: string): Promise<void> {
   await page.waitForFunction((n) => (window as unknown as Win).__screen === n, name, { timeout: 20_000 });
+  await drawn(page);
 }
 
 /** Lets every scripted answer of the speaking loop come out right at once, or always wrong. */

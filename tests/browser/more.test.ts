@@ -1,11 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { HAS_CHROMIUM, harness, textOf } from "./harness.ts";
 import { ADULT, callsOf, look, openApp, screenOf, stored, type Win, waitScreen } from "./learner-kit.ts";
+import { drawn } from "./learners.ts";
 
 const NATIVE = { answers: { isAvailable: true, hasMic: true, canNotify: true } };
 const openMore = async (h: ReturnType<typeof harness>, record: unknown, native?: typeof NATIVE) => {
   const page = await openApp(h, { record, native });
   await page.evaluate(() => (window as unknown as Win).__app.go("more", undefined, { root: true }));
+  await drawn(page);
   return page;
 };
 

@@ -1,7 +1,18 @@
 import { describe, expect, it } from "vitest";
 import { seriousViolations } from "./axe.ts";
 import { type AppPage, HAS_CHROMIUM, harness, nativeCalls, textOf } from "./harness.ts";
-import { busyLearner, CERT, dayFrom, go, openApp, PROFILE, shot, TODAY, type Win } from "./learners.ts";
+import {
+  busyLearner,
+  CERT,
+  dayFrom,
+  drawn,
+  go,
+  openApp,
+  PROFILE,
+  shot,
+  TODAY,
+  type Win,
+} from "./learners.ts";
 
 const tiles = (page: AppPage) =>
   page
@@ -22,6 +33,7 @@ describe.skipIf(!HAS_CHROMIUM)("the progress screen", () => {
   it("shows a learner who has practised nothing: zeros, an empty chart on the goal's scale and only the main track", async () => {
     const page = await openApp(h, { profile: PROFILE, track: "L0" });
     await page.locator("#nav [data-tab=progress]").click();
+    await drawn(page);
     expect(await textOf(page, "#title")).toBe("मेरी प्रगति");
     expect(await tiles(page)).toEqual([
       ["🔥0", "लगातार दिन"],
