@@ -109,6 +109,14 @@ describe("syllabus validation", () => {
       /^L0 › L0-01 › row 1: accepted wording 1 .*judged "close" \(note: i am agree\)$/,
     ],
     [
+      "more patterns than the checker reads",
+      (t) => {
+        const more = Array.from({ length: 10 }, (_, k) => `hello ravi ${"ji ".repeat(k + 1).trim()}`);
+        setRow(t, 0, 0, 0, ["Hello, Ravi.", "नमस्ते, रवि।", more]);
+      },
+      /^L0 › L0-01 › row 1: 11 accepted patterns; the checker reads the first 10/,
+    ],
+    [
       "a hidden wording with a Hindi word in it",
       (t) => {
         setRow(t, 0, 0, 0, ["Hello, Ravi.", "नमस्ते, रवि।", ["hi रवि"]]);

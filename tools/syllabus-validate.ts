@@ -19,6 +19,8 @@ const ATTEMPTS_CHECKED = 6;
 const LATIN = /[A-Za-z]/;
 /** The checker's cap on the wordings one pattern expands to. */
 const MAX_WORDINGS = 400;
+/** The checker reads this many patterns of a sentence. */
+const MAX_PATTERNS = 10;
 // What a learner says where the English line carries a Hindi word: any Latin word will do.
 const SPOKEN_HINDI_WORD = "atta";
 
@@ -152,6 +154,11 @@ function checkRow(row: Row, mistakes: readonly MistakeRule[], err: (msg: string)
 
   const t = Engine.targets(row);
   if (t.accept.length === 0) err("no accepted pattern");
+  if (t.accept.length > MAX_PATTERNS) {
+    err(
+      `${t.accept.length} accepted patterns; the checker reads the first ${MAX_PATTERNS}: join wordings with [a|b]`,
+    );
+  }
   if (hasDevanagari(t.speak)) err(`the spoken text holds Devanagari: "${t.speak}"`);
   if (/[[\]{}|]/.test(t.show)) err("brackets, braces and bars are pattern syntax; rephrase");
 
