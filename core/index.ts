@@ -58,8 +58,10 @@ export {
   chipRow,
   confirmSheet,
   progressStrip,
+  type SegmentChoice,
   type SegmentState,
   type SheetHost,
+  segmented,
   setStrip,
   titledCard,
 } from "./ui.ts";

@@ -29,6 +29,36 @@ export function chipRow(chip: Child, ...right: Child[]): HTMLElement {
   );
 }
 
+/** One choice of a segmented control: its label, whether it is the one chosen, what a tap does. */
+export interface SegmentChoice {
+  label: string;
+  on: boolean;
+  pick(): void;
+}
+
+/**
+ * A row of mutually exclusive choices (the course tabs, the diary's tabs). `kind` names the
+ * screen's own classes: the row is `<kind>s`, each button `<kind>`.
+ */
+export function segmented(kind: string, choices: readonly SegmentChoice[]): HTMLElement {
+  return el(
+    "div",
+    { class: `seg ${kind}s` },
+    ...choices.map((c) =>
+      el(
+        "button",
+        {
+          type: "button",
+          class: `seg-tab ${kind}${c.on ? " on" : ""}`,
+          "aria-pressed": String(c.on),
+          on: { click: c.pick },
+        },
+        c.label,
+      ),
+    ),
+  );
+}
+
 /** A card with a heading, then its body. */
 export function titledCard(title: string, ...body: Child[]): HTMLElement {
   return el("section", { class: "card" }, el("h3", { class: "card-title" }, title), ...body);

@@ -2,7 +2,7 @@
 // the app's run only, so a new start opens on the group of the learner's own main track.
 
 import "./courses.css";
-import { type App, type CoursesTab, el, fill, type Visit } from "../../core/index.ts";
+import { type App, type CoursesTab, el, fill, segmented, type Visit } from "../../core/index.ts";
 import type { Track } from "../../engine/index.ts";
 import { drawInParts, type Piece } from "./drawing.ts";
 import { trackBadge } from "./icons.ts";
@@ -48,21 +48,9 @@ export function installCourses(app: App): void {
 function drawCourses(app: App, tab: CoursesTab, main: string, area: HTMLElement, visit: Visit): void {
   const E = app.E;
   const open = (id: string) => () => app.go("track", id);
-  const tabs = el(
-    "div",
-    { class: "cs-tabs" },
-    ...TABS.map((t) =>
-      el(
-        "button",
-        {
-          type: "button",
-          class: `cs-tab${t === tab ? " on" : ""}`,
-          "aria-pressed": String(t === tab),
-          on: { click: () => app.go("courses", t, { replace: true }) },
-        },
-        T[t],
-      ),
-    ),
+  const tabs = segmented(
+    "cs-tab",
+    TABS.map((t) => ({ label: T[t], on: t === tab, pick: () => app.go("courses", t, { replace: true }) })),
   );
 
   if (tab === "school") {

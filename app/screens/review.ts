@@ -3,7 +3,7 @@
 // screen is drawn anew after a run, so the counts show those answers at once.
 
 import "./review.css";
-import { type App, el, fill, type Visit } from "../../core/index.ts";
+import { type App, el, fill, segmented, type Visit } from "../../core/index.ts";
 import type { ItemId, MistakeEntry, Target } from "../../engine/index.ts";
 import { type Runs, withMic } from "../lesson-flow.ts";
 import { atOnce, drawInParts, type Piece } from "./drawing.ts";
@@ -135,17 +135,7 @@ function drawReview(
     state === "empty" ? el("p", { class: "rv-hint" }, T.emptyHint) : null,
   );
 
-  const tabButton = (t: DiaryTab, label: string) =>
-    el(
-      "button",
-      {
-        type: "button",
-        class: `rv-tab${t === tab ? " on" : ""}`,
-        "aria-pressed": String(t === tab),
-        on: { click: () => setTab(t) },
-      },
-      label,
-    );
+  const tabChoice = (t: DiaryTab, label: string) => ({ label, on: t === tab, pick: () => setTab(t) });
 
   const openShown = shown.filter((m) => !m.fixed);
   const k = Math.min(RUN_MAX, openShown.length > 0 ? openShown.length : shown.length);
@@ -168,12 +158,10 @@ function drawReview(
         )
       : null,
     el("h2", { class: "rv-diary-h" }, T.diary),
-    el(
-      "div",
-      { class: "rv-tabs" },
-      tabButton("open", T.tabOpen(openCount)),
-      tabButton("all", T.tabAll(mistakes.length)),
-    ),
+    segmented("rv-tab", [
+      tabChoice("open", T.tabOpen(openCount)),
+      tabChoice("all", T.tabAll(mistakes.length)),
+    ]),
     shown.length === 0
       ? el("p", { class: "rv-empty" }, mistakes.length > 0 ? T.allFixed : T.noMistakes)
       : null,
