@@ -107,7 +107,7 @@ function checkCodes(tr: SourceTrack, les: Lesson, err: (msg: string) => void): v
 }
 
 /** What a learner says for one concrete wording of a pattern: each free slot filled with a word. */
-function sayWording(alt: Alternative): string {
+export function sayWording(alt: Alternative): string {
   return alt.map((e) => (typeof e === "string" ? e : e.wild === "num" ? "5" : SPOKEN_HINDI_WORD)).join(" ");
 }
 

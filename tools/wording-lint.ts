@@ -6,6 +6,7 @@
 import { Check } from "../check/index.ts";
 import { Engine, type Lesson, type MistakeRule, type Row, type Target } from "../engine/index.ts";
 import type { SourceLesson, SourceTrack } from "./syllabus-source.ts";
+import { sayWording } from "./syllabus-validate.ts";
 import { WORD_BANDS } from "./track-table.ts";
 
 /** One variant a row turns down: what was said, the kind of change, the verdict it got. */
@@ -164,11 +165,6 @@ const SIDE_WORDS: readonly { hindi: RegExp; english: RegExp; label: string }[] =
   { label: "इस बार / this time", hindi: new RegExp(`इस बार${HI_END}`), english: /\bthis time\b/i },
   { label: "हमेशा / always", hindi: /हमेशा/, english: /\b(always|forever|every time)\b/i },
 ];
-
-/** What a learner says for one concrete wording: each free slot filled with a word. */
-function sayWording(alt: readonly (string | { wild: string })[]): string {
-  return alt.map((e) => (typeof e === "string" ? e : e.wild === "num" ? "5" : "atta")).join(" ");
-}
 
 /** The lesson's wordings as token strings padded with spaces, for whole-word searches. */
 function wordingsOf(items: readonly Target[]): string[] {

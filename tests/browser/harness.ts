@@ -16,6 +16,7 @@ import { join, resolve } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
 import type { Syllabus } from "../../engine/index.ts";
+import { splitSyllabus } from "../../tools/syllabus-parts.ts";
 import { FIXTURE_SYLLABUS } from "./fixture-syllabus.ts";
 import { CHROMIUM, HAS_CHROMIUM } from "./harness-config.ts";
 import { buildApp, type Served, serveStatic } from "./static-server.ts";
@@ -79,15 +80,13 @@ function writeData(dir: string, syl: Syllabus): void {
   for (const [id, body] of tracks) writeFileSync(join(dir, "data", "lessons", `${id}.json`), body);
 }
 
-/** A syllabus as the build writes it in parts. */
+/** A syllabus as the build writes it in parts, as the texts of its files. */
 function partsOf(syl: Syllabus): { catalogue: string; tracks: Map<string, string> } {
-  const { lessons, ...head } = syl;
-  const tracks = new Map<string, string>();
-  for (const t of syl.tracks) {
-    const own = Object.fromEntries(t.units.flatMap((u) => u.l).map((id) => [id, lessons[id]]));
-    tracks.set(t.id, JSON.stringify({ track: t.id, lessons: own }));
-  }
-  return { catalogue: JSON.stringify({ ...head, lessons: {} }), tracks };
+  const { catalogue, tracks } = splitSyllabus(syl);
+  return {
+    catalogue: JSON.stringify(catalogue),
+    tracks: new Map(tracks.map((part) => [part.track, JSON.stringify(part)])),
+  };
 }
 
 /** The operations of the native part that the fake offers. */
