@@ -77,6 +77,8 @@ export async function startSyllabus(
 
 /** The reading of the tracks after start. */
 export interface Parts {
+  /** Whether the track (every track for "all") is read; true for an unknown one. */
+  isRead(what: string): boolean;
   /** Resolves once the track (every track for "all") is read; at once for none or an unknown one. */
   ready(what?: string | null): Promise<void>;
   /** Starts reading the tracks not read yet, one per idle moment. */
@@ -110,8 +112,10 @@ export function makeParts(deps: PartsDeps): Parts {
     return whole;
   };
 
+  const isRead = (id: string) => E.trackRead(id) || !E.track(id);
+
   const read = (id: string): Promise<void> => {
-    if (E.trackRead(id) || !E.track(id)) return Promise.resolve();
+    if (isRead(id)) return Promise.resolve();
     let p = reading.get(id);
     if (!p) {
       p = readText(lessonsPath(id))
@@ -125,6 +129,7 @@ export function makeParts(deps: PartsDeps): Parts {
   const unread = () => E.tracks().filter((t) => !E.trackRead(t.id));
 
   return {
+    isRead: (what) => (what === "all" ? unread().length === 0 : isRead(what)),
     ready(what) {
       if (!what) return Promise.resolve();
       if (what === "all") return Promise.all(unread().map((t) => read(t.id))).then(() => undefined);

@@ -73,7 +73,7 @@ export function startCore(opts: CoreOptions): Core {
   const parts: Parts =
     opts.whole === false
       ? makeParts({ E, reportError })
-      : { ready: () => Promise.resolve(), readLater: () => {} };
+      : { isRead: () => true, ready: () => Promise.resolve(), readLater: () => {} };
   const today = () => {
     const hook = hooks.__today;
     if (typeof hook === "string" && hook !== "") return hook;
@@ -135,12 +135,10 @@ export function startCore(opts: CoreOptions): Core {
     reportError,
     unread: (name, arg) => {
       const need = screenReads(name, arg, app);
-      return need && !readAlready(need) ? need : undefined;
+      return need && !parts.isRead(need) ? need : undefined;
     },
     ready: (what) => parts.ready(what),
   });
-  const readAlready = (what: string) =>
-    what === "all" ? E.tracks().every((t) => E.trackRead(t.id)) : E.trackRead(what) || !E.track(what);
 
   const app: App = {
     ...config,
