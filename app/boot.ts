@@ -43,7 +43,7 @@ export function boot(app: App): void {
     if (name === "home" || name === "voice") app.redraw();
   };
 
-  app.go(app.S.profile ? "home" : "intro", undefined, { root: true });
+  app.go(app.S.profile ? "home" : "intro", undefined, { root: true, still: true });
 
   app.hooks.__booted = true;
 

@@ -121,8 +121,13 @@ export function makeRouter(deps: RouterDeps): Router {
     titleEl.textContent = meta.title ? meta.title : deps.brand;
   };
 
-  const frame = (name: ScreenName, meta: ScreenMeta) => {
-    for (const [n, a] of areas) a.hidden = n !== name;
+  const frame = (name: ScreenName, meta: ScreenMeta, still: boolean) => {
+    for (const [n, a] of areas) {
+      a.hidden = n !== name;
+      // Changed while hidden, so the next showing animates and this one does not restart.
+      if (a.hidden) a.classList.remove("still");
+      else if (still) a.classList.add("still");
+    }
     const showNav = meta.nav ?? screens.traits(name).tab;
     nav.hidden = !showNav;
     document.body.classList.toggle("has-nav", showNav);
@@ -190,7 +195,7 @@ export function makeRouter(deps: RouterDeps): Router {
     if (!opt.keepToast) layers.hideToast();
     const meta = render(name, arg);
     cur = { name, arg } as ScreenEntry;
-    frame(name, meta);
+    frame(name, meta, opt.still === true);
     pill();
     try {
       window.scrollTo(0, 0);

@@ -68,6 +68,8 @@ export interface GoOptions {
   keepFx?: boolean;
   /** Keep the toast. */
   keepToast?: boolean;
+  /** Show the screen without its entry animation (the first one, under the fading boot overlay). */
+  still?: boolean;
 }
 
 /** The rest of `go`'s arguments for a screen: the argument may be left out where none is valid. */

@@ -60,6 +60,20 @@ describe.skipIf(!HAS_CHROMIUM)("the frame at 360 × 640", () => {
     expect([back.width, back.height]).toEqual([48, 48]);
   });
 
+  it("shows the first screen under the boot overlay without fading it in, and fades in every later one", async () => {
+    const page = await h.open({ query: `?mock&fast&today=${TODAY}`, record });
+    await page.waitForSelector("#boot", { state: "detached" });
+    const fades = (name: string) =>
+      page.evaluate((n) => {
+        (window as unknown as Win).__app.go(n as "home", undefined, { root: true });
+        return getComputedStyle(document.querySelector(`[data-screen="${n}"]`)!).animationName;
+      }, name);
+    const first = await page.evaluate(
+      () => getComputedStyle(document.querySelector('[data-screen="home"]')!).animationName,
+    );
+    expect([first, await fades("courses"), await fades("home")]).toEqual(["none", "screen-in", "screen-in"]);
+  });
+
   it("shows the toast below the top bar and the sheet rising from the bottom within 88 %", async () => {
     const page = await h.open({ query: `?mock&fast&today=${TODAY}`, record });
     await page.waitForSelector("#boot", { state: "detached" });
