@@ -82,7 +82,12 @@ function searchRows(rows: readonly MistakeRow[]): SearchRow[] {
   return out;
 }
 
-const GLOBAL_SEARCH = searchRows(GLOBAL_MISTAKES);
+// Normalised on the first search, not when the page loads: start-up has no answer to judge.
+let globalSearch: SearchRow[] | undefined;
+const globalRows = (): SearchRow[] => {
+  globalSearch ??= searchRows(GLOBAL_MISTAKES);
+  return globalSearch;
+};
 
 /**
  * The note of the first row whose wrong phrase appears as whole words in an answer, given the
@@ -93,7 +98,7 @@ export function noteForTokens(
   answers: readonly (readonly string[])[],
   lessonRows: readonly MistakeRow[] = [],
 ): MistakeNote | undefined {
-  const rows = lessonRows.length > 0 ? [...searchRows(lessonRows), ...GLOBAL_SEARCH] : GLOBAL_SEARCH;
+  const rows = lessonRows.length > 0 ? [...searchRows(lessonRows), ...globalRows()] : globalRows();
   for (const tokens of answers) {
     if (tokens.length === 0) continue;
     const text = padded(tokens);
