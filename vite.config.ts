@@ -68,7 +68,10 @@ function offlineApp(): Plugin[] {
 function fontPreloads(): string {
   let files: string[] = [];
   try {
-    files = readdirSync(new URL("./www/fonts/", import.meta.url)).filter((f) => f.endsWith(".woff2"));
+    // Weight 700 is drawn only on the certificate, which awaits its fonts itself.
+    files = readdirSync(new URL("./www/fonts/", import.meta.url)).filter(
+      (f) => f.endsWith(".woff2") && !f.includes("-700-"),
+    );
   } catch {
     // no fonts copied yet: nothing to preload
   }

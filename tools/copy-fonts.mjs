@@ -1,6 +1,7 @@
 // Copies the two typefaces from their npm packages into www/fonts and writes the matching
 // @font-face rules. Only the weights and scripts the app draws with are shipped: Mukta for
-// Devanagari and Latin text, Poppins (registered as "Pop") for Latin display text.
+// Devanagari and Latin text, Poppins (registered as "Pop") for Latin display text. Mukta 700 is
+// the certificate's alone (its lines are set in 700 and 800); the screens use 400, 600 and 800.
 // Run: node tools/copy-fonts.mjs (the output is committed, so a fresh clone needs no step).
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
@@ -10,7 +11,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const out = join(root, "www", "fonts");
 
 const FACES = [
-  { pkg: "mukta", family: "Mukta", subsets: ["devanagari", "latin"], weights: [400, 600, 800] },
+  { pkg: "mukta", family: "Mukta", subsets: ["devanagari", "latin"], weights: [400, 600, 700, 800] },
   { pkg: "poppins", family: "Pop", subsets: ["latin"], weights: [600, 800] },
 ];
 

@@ -267,7 +267,7 @@ describe.skipIf(!HAS_CHROMIUM)("the certificate image", () => {
     expect(drawn).toEqual([0, 1, 2, 3, 4].slice(0, lines));
   });
 
-  it("draws its Hindi in Mukta, not a fallback face", async () => {
+  it("draws its Hindi in Mukta at weights 700 and 800, not a fallback face", async () => {
     const page = await open(h);
     await imageOf(page, CERT);
     const fonts = await page.evaluate(() => {
@@ -284,10 +284,13 @@ describe.skipIf(!HAS_CHROMIUM)("the certificate image", () => {
         weights: loaded.map((f) => f.weight).sort(),
         check: document.fonts.check("800 88px Mukta", "प्रमाण-पत्र"),
         differs: width("800 88px Mukta, sans-serif") !== width("800 88px sans-serif"),
+        // Its own face for 700, not the 800 one standing in for it.
+        ownBold: width("700 88px Mukta, sans-serif") !== width("800 88px Mukta, sans-serif"),
       };
     });
-    expect(fonts.weights).toContain("800");
+    expect(fonts.weights).toEqual(expect.arrayContaining(["700", "800"]));
     expect(fonts.check).toBe(true);
     expect(fonts.differs).toBe(true);
+    expect(fonts.ownBold).toBe(true);
   });
 });
