@@ -108,7 +108,7 @@ function classicPage(): Plugin {
           .replace(/<link rel="stylesheet" crossorigin/g, '<link rel="stylesheet"')
           .replace(
             "</head>",
-            `${fontPreloads()}  <link rel="stylesheet" href="./fonts/fonts.css">\n  </head>`,
+            `${fontPreloads()}  <link rel="stylesheet" href="./fonts/fonts.css">\n  <link rel="stylesheet" href="./fonts/emoji.css">\n  </head>`,
           )
           .replaceAll("%BRAND%", BRAND);
       },

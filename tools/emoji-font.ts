@@ -1,10 +1,12 @@
-// The app's own emoji, for machines that have no emoji font: a phone always has one, but a
-// desktop without it (or a test machine) would show every emoji of the app's texts as an empty
-// box. This cuts the emoji the app's sources use out of Noto Emoji (SIL OFL 1.1), the one-colour
-// face that takes the text's colour like the app's drawn icons, into www/fonts/emoji.woff2 and
-// writes www/fonts/emoji.css, a face of the family "LmEmoji" that the font stacks name after
-// Mukta. The page links the sheet only where the system draws no colour emoji of its own. Run after adding an emoji to a text: npx tsx tools/emoji-font.ts (the output
-// is committed; a test fails while an emoji of the sources is missing from it).
+// The app's own emoji face. The app's texts carry emoji ("🔥", "🧊", "👋"), and a phone's emoji
+// font may lack the newer ones (🧊 and 🩺 are empty boxes on many older phones) while a desktop or
+// a test machine may have none at all. This cuts the emoji the page's sources use out of Noto
+// Emoji (SIL OFL 1.1), the one-colour face, which takes the text's colour like the app's drawn
+// icons, into www/fonts/emoji.woff2 (about 30 KB) and writes www/fonts/emoji.css: a face of the
+// family "LmEmoji", named in the font stacks right after Mukta, so the same emoji show on every
+// phone. Emoji from outside (a name, an AI reply) that it lacks still come from the system.
+// Run after adding an emoji to a text: npx tsx tools/emoji-font.ts (the output is committed; a
+// test fails while an emoji of the sources is missing from it).
 
 import { copyFileSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";

@@ -60,31 +60,17 @@ describe.skipIf(!HAS_CHROMIUM)("the frame at 360 × 640", () => {
     expect([back.width, back.height]).toEqual([48, 48]);
   });
 
-  it.each([
-    ["draws none", [0, 0, 0], true],
-    ["draws them in colour", [230, 90, 20], false],
-  ])("brings its own emoji face only where the system's emoji font %s", async (_what, rgb, own) => {
-    // What the page's canvas reads back of an emoji stands in for the machine's fonts.
-    const paint = (c: number[]) => {
-      CanvasRenderingContext2D.prototype.getImageData = (_x, _y, w, h) => {
-        const img = new ImageData(w, h);
-        for (let i = 0; i < img.data.length; i += 4) img.data.set([c[0] ?? 0, c[1] ?? 0, c[2] ?? 0, 255], i);
-        return img;
-      };
-    };
-    const page = await h.open({
-      query: `?mock&fast&today=${TODAY}`,
-      record,
-      before: (p) => p.addInitScript(paint, rgb),
-    });
+  it("draws the emoji of its texts in its own face, whatever emoji font the machine has", async () => {
+    const page = await h.open({ query: `?mock&fast&today=${TODAY}`, record });
     await page.evaluate(() => document.fonts.ready);
-    const face = await page.evaluate(() => ({
-      linked: document.querySelector('link[href$="fonts/emoji.css"]') !== null,
+    // The pill's streak "🔥" and the greeting's "👋" are on the home screen.
+    const emoji = await page.evaluate(() => ({
       loaded: [...document.fonts].some(
         (f) => f.family.replace(/"/g, "") === "LmEmoji" && f.status === "loaded",
       ),
+      drawn: document.fonts.check("16px LmEmoji", "🔥👋"),
     }));
-    expect(face).toEqual({ linked: own, loaded: own });
+    expect(emoji).toEqual({ loaded: true, drawn: true });
   });
 
   it("shows the first screen under the boot overlay without fading it in, and fades in every later one", async () => {
