@@ -1,4 +1,4 @@
-import { type App, byId, fill, logo } from "../core/index.ts";
+import { type App, byId } from "../core/index.ts";
 
 const FADE_MS = 200;
 const REMOVE_MS = 220;
@@ -9,11 +9,10 @@ export function installReset(app: App): void {
 }
 
 /**
- * The last act of start-up: wires the top bar, the tabs and the app-level events, shows the
- * first screen and fades the boot overlay out.
+ * The last act of start-up: wires the top bar (its logo is in the page), the tabs and the
+ * app-level events, shows the first screen and fades the boot overlay out.
  */
 export function boot(app: App): void {
-  fill(byId("logo"), logo(app.BRAND));
   byId("back").addEventListener("click", () => app.back());
   for (const tab of document.querySelectorAll<HTMLElement>("[data-tab]")) {
     tab.addEventListener("click", () => {

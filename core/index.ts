@@ -16,7 +16,6 @@ export { append, byId, type Child, type ElAttrs, el, fill } from "./dom.ts";
 export { type Flags, readFlags, scaleMs } from "./flags.ts";
 export type { Hooks, MockEntry, MockStart } from "./hooks.ts";
 export { EMOJI_ICON, emojiIcon, type IconName, icon, iconWith, starIcons } from "./icons.ts";
-export { logo } from "./logo.ts";
 export {
   CATALOGUE_PATH,
   type EarlyReads,

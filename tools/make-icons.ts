@@ -1,24 +1,23 @@
 // npx tsx tools/make-icons.ts: draws the install icons www/icons/*.png from the app's own logo
-// (core/logo.ts) in Chromium, with the app's fonts, so the icon is the logo the top bar shows.
+// (the top bar's SVG in app/index.html) in Chromium, with the app's fonts, so the icon is the logo
+// the top bar shows.
 // The PNGs are committed like the clips; run this again only when the logo changes.
 
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { chromium } from "playwright-core";
-import ts from "typescript";
 
 const ROOT = new URL("..", import.meta.url).pathname;
 const OUT = join(ROOT, "www", "icons");
 const CHROMIUM = process.env.CHROMIUM ?? "/usr/bin/chromium";
 
-// The logo module runs in the page as a plain script.
-const logoJs = ts
-  .transpileModule(readFileSync(join(ROOT, "core", "logo.ts"), "utf8"), {
-    compilerOptions: { target: ts.ScriptTarget.ES2019, module: ts.ModuleKind.None },
-  })
-  .outputText.replace(/^export /gm, "")
-  .replace(/^Object\.defineProperty\(exports.*$/m, "")
-  .replace(/exports\.\w+ = \w+;?/g, "");
+// The logo as the page holds it, under the app's name.
+const logoSvg = (
+  /<span id="logo"[^>]*>\s*(<svg[\s\S]*?<\/svg>)/.exec(
+    readFileSync(join(ROOT, "app", "index.html"), "utf8"),
+  )?.[1] ?? ""
+).replaceAll("%BRAND%", "Lumora");
+if (!logoSvg) throw new Error("no logo in app/index.html");
 
 // The fonts inline, as data: a page made from a string may not load files.
 const fontsCss = readFileSync(join(ROOT, "www", "fonts", "fonts.css"), "utf8").replace(
@@ -40,20 +39,17 @@ await page.setContent(`<!doctype html><html><head><style>${fontsCss}
   html,body{margin:0;background:transparent}
   #box{display:flex;align-items:center;justify-content:center}
   #box.mask{background:linear-gradient(135deg,#FFD23F,#F0711E)}
-</style></head><body><div id="box"></div></body></html>`);
-await page.addScriptTag({ content: logoJs });
+</style></head><body><div id="box">${logoSvg}</div></body></html>`);
 for (const [file, size, maskable] of ICONS) {
   await page.evaluate(
     ({ size, maskable }) => {
       const box = document.getElementById("box") as HTMLElement;
       box.className = maskable ? "mask" : "";
       box.style.width = box.style.height = `${size}px`;
-      const make = (window as unknown as { logo(name: string): SVGSVGElement }).logo;
-      const svg = make("Lumora");
+      const svg = box.querySelector("svg") as SVGSVGElement;
       const inner = maskable ? Math.round(size * 0.8) : size;
       svg.setAttribute("width", String(inner));
       svg.setAttribute("height", String(inner));
-      box.replaceChildren(svg);
     },
     { size, maskable },
   );
