@@ -8,8 +8,8 @@
 // Run after adding an emoji to a text: npx tsx tools/emoji-font.ts (the output is committed; a
 // test fails while an emoji of the sources is missing from it).
 
-import { copyFileSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
-import { join, resolve } from "node:path";
+import { copyFileSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { join, resolve, sep } from "node:path";
 
 const ROOT = resolve(import.meta.dirname, "..");
 const SOURCE_DIRS = ["app", "core", "practice", "engine"];
@@ -21,17 +21,12 @@ const SEQUENCE =
   /\p{Extended_Pictographic}(?:\uFE0F|\p{Emoji_Modifier}|\u200D\p{Extended_Pictographic}\uFE0F?)*/gu;
 const EMOJI_STYLE = /^\p{Emoji_Presentation}$/u;
 
+/** The page's source files under a folder: scripts and pages, not tests or test helpers. */
 function sourceFiles(dir: string): string[] {
-  const out: string[] = [];
-  for (const name of readdirSync(dir)) {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) {
-      if (name !== "testing") out.push(...sourceFiles(path));
-    } else if ((name.endsWith(".ts") && !name.endsWith(".test.ts")) || name.endsWith(".html")) {
-      out.push(path);
-    }
-  }
-  return out;
+  return readdirSync(dir, { recursive: true, encoding: "utf8" })
+    .filter((f) => !f.split(sep).includes("testing"))
+    .filter((f) => (f.endsWith(".ts") && !f.endsWith(".test.ts")) || f.endsWith(".html"))
+    .map((f) => join(dir, f));
 }
 
 /** Every emoji sequence in the page's sources, sorted. */
