@@ -1,5 +1,6 @@
+import { ARTICLES } from "./inflection.ts";
 import type { AlignOp, AlignResult, Alternative, CheckMode, PatternElement } from "./types.ts";
-import { extraCost as extraCostOf, isNum, missCost, wordCost } from "./word-cost.ts";
+import { type Apart, extraCost as extraCostOf, isNum, missCost, wordCost } from "./word-cost.ts";
 
 /**
  * Numbers the distinct pattern words of one check, so that the cost of a word against an
@@ -40,6 +41,8 @@ export interface PreparedAnswer {
   readonly memoWords: number;
   /** Per word number: the least its element can cost against this answer (see `elementFloor`), -1 until worked out. */
   readonly floors: Float32Array;
+  /** The word pairs the lesson drills as different sounds (see `wordCost`), or null. */
+  readonly apart: Apart | null;
 }
 
 /**
@@ -86,6 +89,7 @@ export function prepareAnswer(
   wordCount: number,
   tokenCut = Number.POSITIVE_INFINITY,
   surcharge = 0,
+  apart: Apart | null = null,
 ): PreparedAnswer {
   const searched = Math.min(tokens.length, tokenCut);
   // Built by pushing, not by map, which leaves arrays with holes that the table's loops read slower.
@@ -118,6 +122,7 @@ export function prepareAnswer(
     memo,
     memoWords: memo === null ? 0 : wordCount,
     floors: new Float32Array(wordCount).fill(-1),
+    apart,
   };
 }
 
@@ -131,12 +136,12 @@ function costAgainst(
 ): number {
   const { memo } = answer;
   if (memo === null || element.id < 0 || element.id >= answer.memoWords) {
-    return wordCost(element.word, token, mode);
+    return wordCost(element.word, token, mode, answer.apart);
   }
   const at = element.id * answer.searched + j;
   const known = memo[at] ?? -1;
   if (known >= 0) return known;
-  const c = wordCost(element.word, token, mode);
+  const c = wordCost(element.word, token, mode, answer.apart);
   memo[at] = c;
   return c;
 }
@@ -260,7 +265,7 @@ export function nextRow(
   rest: Rest,
 ): number {
   const cols = answer.searched;
-  const { tokens, numeric, memo, pairLength } = answer;
+  const { tokens, numeric, memo, pairLength, apart } = answer;
   const { word: p, takes, miss } = element;
   const joinCost = mode === "speech" ? 0 : 0.25;
   cost.fill(NONE, out, out + cols + 1);
@@ -301,11 +306,11 @@ export function nextRow(
       if (rowMemo !== null) {
         c = rowMemo[memoBase + j]!;
         if (c < 0) {
-          c = wordCost(p, tokens[j]!, mode);
+          c = wordCost(p, tokens[j]!, mode, apart);
           rowMemo[memoBase + j] = c;
         }
       } else {
-        c = wordCost(p, tokens[j]!, mode);
+        c = wordCost(p, tokens[j]!, mode, apart);
       }
       const at = out + j + 1;
       if (d + c < cost[at]!) {
@@ -390,8 +395,11 @@ export function alignPrepared(
     if (element === undefined) break;
     const p = element.word;
     if (kind === MATCH) {
-      const c = wordCost(p, token, mode);
-      ops.push({ t: c === 0 ? "ok" : c < 1 ? "near" : "sub", p, w: token, c });
+      const c = wordCost(p, token, mode, answer.apart);
+      // One article for another costs what a missing one costs, but it is a wrong word on the
+      // card, not a forgiven slip.
+      const wrong = c >= 1 || (ARTICLES.has(p) && ARTICLES.has(token));
+      ops.push({ t: c === 0 ? "ok" : wrong ? "sub" : "near", p, w: token, c });
       i--;
       j--;
     } else if (kind === SPLIT) {

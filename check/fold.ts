@@ -159,6 +159,8 @@ const TRIGGERS: ReadonlySet<string> = new Set([
   "quarter",
   "oclock",
   "rupees",
+  "am",
+  "pm",
   "20",
   "30",
   "40",
@@ -189,6 +191,7 @@ function needsFold(tokens: readonly string[]): boolean {
     if (!TRIGGERS.has(t)) continue;
     if (SAME_WORDS.has(t) || MULTIPLIERS.has(t) || t === "half" || t === "quarter" || t === "oclock")
       return true;
+    if ((t === "am" || t === "pm") && isNum(tokens[j - 1] ?? "")) return true;
     if (t === "rupees" ? isNum(tokens[j + 1] ?? "") : isTens(t) ? isUnit(tokens[j + 1]) : false) return true;
     if (PHRASE_STARTS.has(t) && SAME_PHRASES.some(([from]) => startsWith(tokens, j, from))) return true;
   }
@@ -213,7 +216,23 @@ export function foldTokens(tokens: readonly string[]): string[] {
     if (same) words.push(...same);
     else words.push(t);
   }
-  return foldAmounts(foldClock(words));
+  return markTimes(foldAmounts(foldClock(words)));
+}
+
+/**
+ * "7 am" and "7 pm": after a number (or a number slot) the word is a time mark, neither the
+ * verb "am" nor a word a slip may turn into the other.
+ */
+function markTimes<T extends PatternElement>(elements: T[]): T[] {
+  for (let k = 1; k < elements.length; k++) {
+    const e = elements[k];
+    if (e !== "am" && e !== "pm") continue;
+    const before = elements[k - 1]!;
+    if (typeof before === "string" ? isNum(before) : before.wild === "num") {
+      elements[k] = (e === "am" ? "a.m." : "p.m.") as T;
+    }
+  }
+  return elements;
 }
 
 /** "half past 8" is 8 30, "quarter to 9" is 8 45; "10 oclock" is 10. */
@@ -330,6 +349,13 @@ export function patternFolds(pattern: string): boolean {
   const tokens = normalize(pattern.replace(SYNTAX, " "));
   if (tokens.some((t) => SAME_WORDS.has(t) || MULTIPLIERS.has(t) || WORD_TRIGGERS.has(t) || isTens(t)))
     return true;
+  // A time mark after a number or a number slot ("{num}" reads here as the word num).
+  if (
+    tokens.some(
+      (t, k) => (t === "am" || t === "pm") && k > 0 && (isNum(tokens[k - 1]!) || tokens[k - 1] === "num"),
+    )
+  )
+    return true;
   const present = new Set(tokens);
   return SAME_PHRASES.some(([from]) => from.every((w) => present.has(w)));
 }
@@ -353,7 +379,7 @@ export function foldAlternative(alt: Alternative): Alternative {
     }
   }
   flush();
-  return out;
+  return markTimes(out);
 }
 
 /**
@@ -382,6 +408,56 @@ export function secondReading(tokens: readonly string[], mode: CheckMode): strin
       continue;
     }
     out.push(t);
+  }
+  return changed ? out : undefined;
+}
+
+const DIGIT_WORDS: ReadonlyMap<string, number> = new Map([
+  ["double", 2],
+  ["triple", 3],
+]);
+const isDigit = (t: string | undefined) => t !== undefined && t.length === 1 && isNum(t);
+
+/**
+ * The answer with its numbers said digit by digit read as one number: "3 0 5", "3 oh 5" and
+ * "double 5" are 305 and 55, as a room or a phone number is said. Undefined when the answer
+ * has no run of two digits or more. Tried beside the answer as said, so "5 6 people" still
+ * meets a pattern's "5 6" and a run is one number only where that fits better.
+ */
+export function digitReading(tokens: readonly string[]): string[] | undefined {
+  const out: string[] = [];
+  let changed = false;
+  for (let j = 0; j < tokens.length; ) {
+    let run = "";
+    let parts = 0;
+    let k = j;
+    for (;;) {
+      const t = tokens[k];
+      const times = DIGIT_WORDS.get(t ?? "");
+      if (isDigit(t)) {
+        run += t;
+        k++;
+      } else if (times !== undefined && isDigit(tokens[k + 1])) {
+        run += tokens[k + 1]!.repeat(times);
+        k += 2;
+      } else if (
+        (t === "oh" || t === "o") &&
+        run !== "" &&
+        (isDigit(tokens[k + 1]) || DIGIT_WORDS.has(tokens[k + 1] ?? ""))
+      ) {
+        run += "0";
+        k++;
+      } else break;
+      parts++;
+    }
+    if (run.length >= 2 && (parts >= 2 || k - j >= 2)) {
+      out.push(run);
+      changed = true;
+      j = k;
+    } else {
+      out.push(tokens[j]!);
+      j++;
+    }
   }
   return changed ? out : undefined;
 }

@@ -6,6 +6,8 @@ describe("the checker's entry", () => {
     expect(Object.keys(entry)).toEqual(["Check"]);
     expect(Object.keys(entry.Check).sort()).toEqual([
       "GLOBAL_MISTAKES",
+      "KEY",
+      "NEGATIVE",
       "check",
       "display",
       "expand",

@@ -9,7 +9,7 @@
 // Other modules import this file only; the helpers behind it are its own.
 
 import { comparedTokens } from "./fold.ts";
-import { GLOBAL_MISTAKES } from "./mistakes.ts";
+import { GLOBAL_MISTAKES, KEY, NEGATIVE } from "./mistakes.ts";
 import { normalize } from "./normalize.ts";
 import { display, expand } from "./patterns.ts";
 import { check } from "./verdict.ts";
@@ -29,7 +29,9 @@ export type {
  * The answer checker: `check` judges an answer against accept patterns, `normalize` gives a
  * text's comparable tokens, `tokens` the tokens the alignment steps name (normalised and
  * folded: "kilo" is kg there), `expand` a pattern's concrete wordings, `display` a pattern's
- * first wording for showing; `GLOBAL_MISTAKES` are the typical errors searched in every answer.
+ * first wording for showing; `GLOBAL_MISTAKES` are the typical errors searched in every answer;
+ * `KEY` the words an error in which is never only "close", `NEGATIVE` the words that turn a
+ * sentence into its opposite.
  */
 export const Check = Object.freeze({
   check,
@@ -38,4 +40,6 @@ export const Check = Object.freeze({
   expand,
   display,
   GLOBAL_MISTAKES,
+  KEY,
+  NEGATIVE,
 });

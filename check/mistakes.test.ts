@@ -22,6 +22,7 @@ describe("GLOBAL_MISTAKES", () => {
       wrong: "myself",
       right: "My name is …",
       why: '"Myself Ravi" सही नहीं है। कहें: My name is Ravi / I am Ravi.',
+      atStart: true,
     });
     expect(rows.map((row) => row.wrong)).toEqual([
       "i am agree",
@@ -66,18 +67,37 @@ describe("GLOBAL_MISTAKES", () => {
 describe("mistakeNote", () => {
   it.each([
     ["he go to school", "he go"],
-    ["can he go", "he go"],
     ["he goes to school", undefined],
     ["ahe go", undefined],
     ["I'm having a phone", "i am having"],
     ["He don't like tea", "he do not"],
     ["Myself Ravi", "myself"],
+    ["Hello sir, myself Priya Sharma", "myself"],
     ["What's your good name?", "what is your good name"],
     ["I didn't went home", "i did not went"],
     ["where you are going", "where you are going"],
     ["where are you going", undefined],
   ])("finds in %j the row %j", (answer, wrong) => {
     expect(mistakeNote([answer])?.wrong).toBe(wrong);
+  });
+
+  // Each phrase of the same shape, once where it is the error and once where it is right English.
+  it.each([
+    ["She go to school by bus.", "Does she go to school by bus?", "she go"],
+    ["He go home at six.", "Where did he go?", "he go"],
+    ["He go home at six.", "Will he go with us?", "he go"],
+    ["He go home at six.", "Can he go now?", "he go"],
+    ["He go home at six.", "Doesn't he go to the gym?", "he go"],
+    ["Myself Ravi.", "I make my bed myself.", "myself"],
+    ["Myself Ravi.", "I myself don't like it.", "myself"],
+    ["Myself Ravi.", "Let me introduce myself.", "myself"],
+    ["I am having a car.", "I am having lunch.", "i am having"],
+    ["He is having two sisters.", "He is having a good time.", "he is having"],
+    ["He is having a new phone.", "He is having his dinner now.", "he is having"],
+    ["I am having a bike.", "I am having a cup of tea.", "i am having"],
+  ])("finds the row in %j, not in the right %j", (wrongAnswer, rightAnswer, row) => {
+    expect(mistakeNote([wrongAnswer])?.wrong).toBe(row);
+    expect(mistakeNote([rightAnswer])).toBeUndefined();
   });
 
   it("gives the row's wrong phrase as written, its right form and its reason", () => {

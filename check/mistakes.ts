@@ -1,22 +1,161 @@
 import { normalize } from "./normalize.ts";
 import type { AlignOp, MistakeNote, MistakeRow } from "./types.ts";
-import { isNum } from "./word-cost.ts";
+import { isNum, TIME_MARKS } from "./word-cost.ts";
+
+// A third person with the verb's plain form is right after these: "does he go", "can she go",
+// "let her go", "doesn't he go" (does not he go).
+const PLAIN_VERB_AFTER: readonly string[] = [
+  "do",
+  "does",
+  "did",
+  "can",
+  "could",
+  "will",
+  "would",
+  "shall",
+  "should",
+  "must",
+  "may",
+  "might",
+  "let",
+  "lets",
+  "make",
+  "makes",
+  "made",
+  "help",
+  "helps",
+  "to",
+  "not",
+];
+
+// "having" is right with a meal, a drink, an event, a time or fun: "he is having lunch".
+const HAVING_RIGHT_BEFORE: readonly string[] = [
+  "lunch",
+  "dinner",
+  "breakfast",
+  "supper",
+  "tea",
+  "coffee",
+  "chai",
+  "meal",
+  "meals",
+  "snack",
+  "snacks",
+  "food",
+  "juice",
+  "milk",
+  "water",
+  "drink",
+  "drinks",
+  "party",
+  "time",
+  "fun",
+  "bath",
+  "shower",
+  "meeting",
+  "rest",
+  "holiday",
+  "picnic",
+  "class",
+  "exam",
+  "test",
+  "chat",
+  "talk",
+  "look",
+  "guests",
+  "baby",
+];
+
+/** Words that may stand between "having" and what is had: "having a good time", "having his lunch". */
+export const HAVING_SKIPPED: ReadonlySet<string> = new Set([
+  "a",
+  "an",
+  "the",
+  "my",
+  "your",
+  "his",
+  "her",
+  "our",
+  "their",
+  "some",
+  "good",
+  "great",
+  "nice",
+  "lovely",
+  "wonderful",
+  "big",
+  "small",
+  "quick",
+  "light",
+  "late",
+  "early",
+  "very",
+  "cup",
+  "of",
+  "glass",
+]);
+
+// What may come before an introduction: "hello, myself Ravi".
+const GREETING: ReadonlySet<string> = new Set([
+  "hi",
+  "hello",
+  "namaste",
+  "good",
+  "morning",
+  "afternoon",
+  "evening",
+  "sir",
+  "madam",
+  "everyone",
+  "friends",
+  "ok",
+]);
 
 /** Typical errors of Hindi speakers, searched after a lesson's own rows (16). */
 export const GLOBAL_MISTAKES: readonly MistakeRow[] = Object.freeze(
   [
     { wrong: "i am agree", right: "I agree", why: "agree अपने-आप में क्रिया है, इसके साथ am नहीं लगता।" },
-    { wrong: "i am having", right: "I have", why: "have (पास होना) के साथ -ing नहीं लगाते: I have a phone." },
-    { wrong: "he is having", right: "He has", why: "have (पास होना) के साथ -ing नहीं लगाते: He has a car." },
+    {
+      wrong: "i am having",
+      right: "I have",
+      why: "have (पास होना) के साथ -ing नहीं लगाते: I have a phone.",
+      notBefore: HAVING_RIGHT_BEFORE,
+    },
+    {
+      wrong: "he is having",
+      right: "He has",
+      why: "have (पास होना) के साथ -ing नहीं लगाते: He has a car.",
+      notBefore: HAVING_RIGHT_BEFORE,
+    },
     {
       wrong: "what is your good name",
       right: "What is your name?",
       why: '"good name" हिंदी "शुभ नाम" का शब्दशः अनुवाद है; English में बस "your name" कहें।',
     },
-    { wrong: "he go", right: "He goes", why: "He / She / It के साथ क्रिया में s / es लगता है: He goes." },
-    { wrong: "she go", right: "She goes", why: "He / She / It के साथ क्रिया में s / es लगता है: She goes." },
-    { wrong: "he do not", right: "He does not", why: "He / She / It के साथ do नहीं, does लगता है।" },
-    { wrong: "she do not", right: "She does not", why: "He / She / It के साथ do नहीं, does लगता है।" },
+    {
+      wrong: "he go",
+      right: "He goes",
+      why: "He / She / It के साथ क्रिया में s / es लगता है: He goes.",
+      notAfter: PLAIN_VERB_AFTER,
+    },
+    {
+      wrong: "she go",
+      right: "She goes",
+      why: "He / She / It के साथ क्रिया में s / es लगता है: She goes.",
+      notAfter: PLAIN_VERB_AFTER,
+    },
+    {
+      wrong: "he do not",
+      right: "He does not",
+      why: "He / She / It के साथ do नहीं, does लगता है।",
+      notAfter: PLAIN_VERB_AFTER,
+    },
+    {
+      wrong: "she do not",
+      right: "She does not",
+      why: "He / She / It के साथ do नहीं, does लगता है।",
+      notAfter: PLAIN_VERB_AFTER,
+    },
     { wrong: "i is", right: "I am", why: "I के साथ हमेशा am लगता है।" },
     { wrong: "you is", right: "You are", why: "You के साथ हमेशा are लगता है।" },
     { wrong: "they is", right: "They are", why: "They के साथ are लगता है।" },
@@ -25,6 +164,9 @@ export const GLOBAL_MISTAKES: readonly MistakeRow[] = Object.freeze(
       wrong: "myself",
       right: "My name is …",
       why: '"Myself Ravi" सही नहीं है। कहें: My name is Ravi / I am Ravi.',
+      // Only as an introduction, "myself" and a name opening the answer (after a greeting at
+      // most): "I did it myself" is right.
+      atStart: true,
     },
     { wrong: "how much it is", right: "How much is it?", why: "सवाल में is पहले आता है: How much is it?" },
     {
@@ -35,6 +177,19 @@ export const GLOBAL_MISTAKES: readonly MistakeRow[] = Object.freeze(
     { wrong: "i did not went", right: "I did not go", why: "did के बाद क्रिया का पहला रूप आता है: did not go." },
   ].map((row) => Object.freeze(row)),
 );
+
+/** Negative words: a try without the sentence's negative says the opposite. */
+export const NEGATIVE: ReadonlySet<string> = new Set([
+  "not",
+  "no",
+  "never",
+  "nobody",
+  "nothing",
+  "none",
+  "nowhere",
+  "neither",
+  "nor",
+]);
 
 /** Key words: an error in one of these, or in a number, is never only "close" (13). */
 export const KEY: ReadonlySet<string> = new Set([
@@ -54,7 +209,8 @@ export const KEY: ReadonlySet<string> = new Set([
 ]);
 
 function touchesKey(side: string | undefined): boolean {
-  return side !== undefined && (KEY.has(side) || isNum(side));
+  // "7 am" for "7 pm" is a wrong time, as a wrong number is.
+  return side !== undefined && (KEY.has(side) || isNum(side) || TIME_MARKS.has(side));
 }
 
 /** True when a full-cost step (cost 1 or more) has a key word or a number token on either side. */
@@ -62,22 +218,25 @@ export function hasKeyMiss(ops: readonly AlignOp[]): boolean {
   return ops.some((op) => op.c !== undefined && op.c >= 1 && (touchesKey(op.p) || touchesKey(op.w)));
 }
 
-/** Tokens as one text padded with a space at each end, so that a search finds whole words only. */
-function padded(tokens: readonly string[]): string {
-  return ` ${tokens.join(" ")} `;
-}
-
 interface SearchRow {
   readonly row: MistakeRow;
-  readonly phrase: string;
+  readonly phrase: readonly string[];
+  readonly notAfter: ReadonlySet<string> | undefined;
+  readonly notBefore: ReadonlySet<string> | undefined;
 }
 
 function searchRows(rows: readonly MistakeRow[]): SearchRow[] {
   const out: SearchRow[] = [];
   for (const row of rows) {
-    const tokens = normalize(row?.wrong);
+    const phrase = normalize(row?.wrong);
     // A phrase that normalises to nothing would "match" every answer that has no words.
-    if (tokens.length > 0) out.push({ row, phrase: padded(tokens) });
+    if (phrase.length === 0) continue;
+    out.push({
+      row,
+      phrase,
+      notAfter: row.notAfter ? new Set(row.notAfter) : undefined,
+      notBefore: row.notBefore ? new Set(row.notBefore) : undefined,
+    });
   }
   return out;
 }
@@ -88,6 +247,26 @@ const globalRows = (): SearchRow[] => {
   globalSearch ??= searchRows(GLOBAL_MISTAKES);
   return globalSearch;
 };
+
+/** True when the row's phrase stands in the tokens as whole words, somewhere its context allows. */
+function matches(tokens: readonly string[], search: SearchRow): boolean {
+  const { phrase, row, notAfter, notBefore } = search;
+  const last = tokens.length - phrase.length;
+  next: for (let at = 0; at <= last; at++) {
+    if (row.atStart && at > 0 && !GREETING.has(tokens[at - 1]!)) break;
+    for (let k = 0; k < phrase.length; k++) if (tokens[at + k] !== phrase[k]) continue next;
+    if (notAfter?.has(tokens[at - 1] ?? "")) continue;
+    // An introduction names someone after "myself".
+    if (row.atStart && at === last) continue;
+    if (notBefore) {
+      let k = at + phrase.length;
+      while (k < tokens.length && HAVING_SKIPPED.has(tokens[k]!)) k++;
+      if (notBefore.has(tokens[k] ?? "")) continue;
+    }
+    return true;
+  }
+  return false;
+}
 
 /**
  * The note of the first row whose wrong phrase appears as whole words in an answer, given the
@@ -101,9 +280,9 @@ export function noteForTokens(
   const rows = lessonRows.length > 0 ? [...searchRows(lessonRows), ...globalRows()] : globalRows();
   for (const tokens of answers) {
     if (tokens.length === 0) continue;
-    const text = padded(tokens);
-    for (const { row, phrase } of rows) {
-      if (text.includes(phrase)) return { wrong: row.wrong, right: row.right, why: row.why };
+    for (const search of rows) {
+      const { row } = search;
+      if (matches(tokens, search)) return { wrong: row.wrong, right: row.right, why: row.why };
     }
   }
   return undefined;

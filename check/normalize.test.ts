@@ -130,8 +130,19 @@ describe("numberWords", () => {
     [["ninety", "nine", "hundred", "ninety", "nine"], ["9999"]],
     [["fifty", "five", "hundred"], ["5500"]],
     [["one", "lakh", "twenty", "thousand", "and", "ten"], ["120010"]],
-    [["twelve", "hundred", "zero"], ["1200"]],
-    [["zero", "five"], ["5"]],
+    // "zero" is a digit said on its own, as in a room or phone number.
+    [
+      ["twelve", "hundred", "zero"],
+      ["1200", "0"],
+    ],
+    [
+      ["zero", "five"],
+      ["0", "5"],
+    ],
+    [
+      ["three", "zero", "five"],
+      ["3", "0", "5"],
+    ],
   ])("folds %j into %j", (tokens, folded) => {
     expect(numberWords(tokens)).toEqual(folded);
   });

@@ -66,6 +66,11 @@ export function numberWords(tokens: readonly string[]): string[] {
       i++;
       continue;
     }
+    if (first === "zero") {
+      out.push("0");
+      i++;
+      continue;
+    }
     let total = 0;
     let group = 0;
     let afterMultiplier = false;
@@ -76,7 +81,10 @@ export function numberWords(tokens: readonly string[]): string[] {
       const multiplier = MULTIPLIERS.get(word);
       if (ones !== undefined) {
         // "five six" and "ten five" are two numbers: a unit only fills an empty units place.
+        // "zero" is only ever a digit said on its own ("three zero five"): it neither joins a
+        // number nor lets one go on after it.
         if (group % 10 !== 0 || (group >= 1 && group <= 19)) break;
+        if (word === "zero") break;
         group += ones;
         afterMultiplier = false;
       } else if (tens !== undefined) {

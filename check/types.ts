@@ -33,11 +33,19 @@ export interface AlignResult {
   ops: AlignOp[];
 }
 
-/** A typical error: the wrong phrase (lower case, matched as whole words), the right form, the Hindi reason. */
+/**
+ * A typical error: the wrong phrase (lower case, matched as whole words), the right form, the
+ * Hindi reason, and where the phrase is no error: after one of `notAfter` ("does he go"),
+ * before one of `notBefore` ("having lunch"), or anywhere but at the start of a longer answer
+ * (`atStart`: "myself Ravi", not "I did it myself").
+ */
 export interface MistakeRow {
   readonly wrong: string;
   readonly right: string;
   readonly why: string;
+  readonly notAfter?: readonly string[];
+  readonly notBefore?: readonly string[];
+  readonly atStart?: boolean;
 }
 
 /** The note shown for a matched mistake row: its wrong phrase as written, the right form, the reason. */
@@ -47,10 +55,15 @@ export interface MistakeNote {
   why: string;
 }
 
-/** Options of `check`: the mode (default "speech") and a lesson's own mistake rows, searched before the global ones. */
+/**
+ * Options of `check`: the mode (default "speech"), a lesson's own mistake rows, searched before
+ * the global ones, and the sound-alike pairs the lesson drills (`nofold`: "live leave", or true
+ * for every homophone and sound-alike group), which are different words there.
+ */
 export interface CheckOptions {
   mode?: CheckMode;
   mistakes?: readonly MistakeRow[];
+  nofold?: readonly string[] | true;
 }
 
 /** A judged answer. `score` is 0–100; `note` is present only when a mistake row matched. */

@@ -1,7 +1,15 @@
 import { describe, expect, it } from "vitest";
 import { align } from "./align.ts";
-import { answerTokens, foldAlternative, prepareText, SECOND_READING_COST, secondReading } from "./fold.ts";
+import {
+  answerTokens,
+  digitReading,
+  foldAlternative,
+  prepareText,
+  SECOND_READING_COST,
+  secondReading,
+} from "./fold.ts";
 import { Check } from "./index.ts";
+import { ARTICLE_NOTE, articleSlips, formNote, inflectionOf } from "./inflection.ts";
 import { mistakeNote } from "./mistakes.ts";
 import type { CheckMode, CheckOptions, CheckResult, MistakeRow, Verdict } from "./types.ts";
 import { answerCut, MAX_ANSWER_CHARS, MAX_HYPOTHESES, MAX_PATTERN_CHARS, MAX_PATTERNS } from "./verdict.ts";
@@ -97,6 +105,171 @@ describe("check: verdicts", () => {
 
   it("judges an answer against no pattern at all as empty", () => {
     expect(check("i am fine", [])).toEqual({ verdict: "empty", score: 0 });
+  });
+});
+
+describe("check: a fair pass and a real error of the same shape", () => {
+  // [pattern, a fair answer and its verdict, the error and its verdict, a piece of the error's note]
+  it.each<[string, string, Verdict, string, Verdict, string]>([
+    [
+      "My grandfather lives with us.",
+      "my grandpa lives with us",
+      "wrong",
+      "My grandfather live with us.",
+      "close",
+      "he / she / it",
+    ],
+    [
+      "My husband likes his tea hot.",
+      "my husband likes his tea hot",
+      "perfect",
+      "my husband like his tea hot",
+      "close",
+      "-s",
+    ],
+    [
+      "We visit the zoo every year.",
+      "we visit the zoo every year",
+      "perfect",
+      "we visits the zoo every year",
+      "close",
+      "I / we / you / they",
+    ],
+    ["I have ten fingers.", "i have 10 fingers", "perfect", "i have ten finger", "close", "10 के साथ बहुवचन"],
+    [
+      "We go there every five years.",
+      "we go there every 5 years",
+      "perfect",
+      "we go there every five year",
+      "close",
+      "बहुवचन",
+    ],
+    [
+      "You must bring your books.",
+      "you must bring your books",
+      "perfect",
+      "you must brings your books",
+      "close",
+      "must के बाद",
+    ],
+    [
+      "Please update the app.",
+      "please update the app",
+      "perfect",
+      "please updated the app",
+      "close",
+      "please के बाद",
+    ],
+    [
+      "I forgot my geometry box.",
+      "i forgot my geometry box",
+      "perfect",
+      "i forget my geometry box",
+      "close",
+      "past",
+    ],
+    ["She walked to school.", "she walked to school", "perfect", "she walk to school", "close", "-ed"],
+    ["He went to the market.", "he went to the market", "perfect", "he goes to the market", "close", "went"],
+    [
+      "I bought a new bicycle.",
+      "i bought a new bicyle",
+      "good",
+      "i bought a new bicycles",
+      "close",
+      "एक के साथ एकवचन",
+    ],
+    ["He has a car.", "he has a car", "perfect", "he have a car", "wrong", "has"],
+  ])("%s: %j is %s, %j is %s", (pattern, fair, fairVerdict, error, errorVerdict, why) => {
+    if (fairVerdict !== "wrong") expect(check(fair, [pattern]).verdict).toBe(fairVerdict);
+    for (const mode of ["speech", "type"] as const) {
+      const result = check(error, [pattern], { mode });
+      expect(result.verdict, mode).toBe(errorVerdict);
+      expect(result.note?.why, mode).toContain(why);
+    }
+  });
+
+  it("marks the word said in another form as a wrong word, never as a slip", () => {
+    const result = check("my grandfather live with us", ["My grandfather lives with us."]);
+    expect(result.ops?.[2]).toEqual({ t: "sub", p: "lives", w: "live", c: 1 });
+    expect(result.note).toEqual({
+      wrong: "live",
+      right: "lives",
+      why: "lives — he / she / it (एक व्यक्ति या चीज़) के साथ क्रिया में -s लगता है।",
+    });
+  });
+
+  it.each<[string, string, Verdict]>([
+    ["one article left out", "report it to teacher after lunch", "good"],
+    ["one article added", "report it to a teacher after the lunch", "good"],
+    ["one article swapped", "report it to the teacher after lunch", "good"],
+  ])("forgives %s as much as the others: %j is %s", (_name, answer, verdict) => {
+    expect(check(answer, ["Report it to a teacher after lunch."]).verdict).toBe(verdict);
+  });
+
+  it("costs a swapped article no more than a missing one, and marks it on the card", () => {
+    const pattern = ["Report it to a teacher after lunch."];
+    const swapped = check("report it to the teacher after lunch", pattern);
+    const dropped = check("report it to teacher after lunch", pattern);
+    expect(swapped.score).toBe(dropped.score);
+    expect(swapped.ops?.find((op) => op.w === "the")).toEqual({ t: "sub", p: "a", w: "the", c: 0.5 });
+  });
+
+  it("takes an answer with every article dropped down to close, with a note on articles", () => {
+    const pattern = ["The shirt is torn near the pocket and a button is missing."];
+    const result = check("shirt is torn near pocket and button is missing", pattern);
+    expect(result.verdict).toBe("close");
+    expect(result.note?.why).toContain("a / an / the");
+    expect(check("the shirt is torn near pocket and a button is missing", pattern).verdict).toBe("good");
+  });
+
+  it.each<[string, string, Verdict]>([
+    ["three zero five", "My room number is 305.", "perfect"],
+    ["three oh five", "My room number is 305.", "perfect"],
+    ["3 0 5", "My room number is 305.", "perfect"],
+    ["three zero six", "My room number is 305.", "wrong"],
+    ["double five", "Call me in room 55.", "perfect"],
+    ["nine eight one zero", "The code is {num}.", "perfect"],
+  ])("reads digits said one by one: %j against %j is %s", (digits, pattern, verdict) => {
+    const answer = pattern.replace(/\d+|\{num\}/, digits).replace(/[.]$/, "");
+    expect(check(answer, [pattern]).verdict).toBe(verdict);
+  });
+
+  it.each<[string, string, Verdict]>([
+    ["i wake up at 6 am", "I wake up at six.", "good"],
+    ["i wake up at six a.m.", "I wake up at 6 am.", "perfect"],
+    ["the train leaves at 7:30 pm", "The train leaves at 7:30 pm.", "perfect"],
+    ["the train leaves at 7:30 am", "The train leaves at 7:30 pm.", "wrong"],
+    ["the train leaves at 7:30", "The train leaves at 7:30 pm.", "good"],
+  ])(
+    "takes am and pm after a time as a time, not a verb: %j against %j is %s",
+    (answer, pattern, verdict) => {
+      for (const mode of ["speech", "type"] as const)
+        expect(check(answer, [pattern], { mode }).verdict).toBe(verdict);
+    },
+  );
+
+  it("keeps the sound-alike pairs a lesson drills apart", () => {
+    const pattern = ["I live here but I leave at nine."];
+    const said = "i leave here but i live at nine";
+    expect(check(said, pattern).verdict).toBe("perfect");
+    expect(check(said, pattern, { nofold: ["live leave"] }).verdict).toBe("wrong");
+    expect(check(said, pattern, { nofold: true }).verdict).toBe("wrong");
+    expect(check("i live here but i leave at nine", pattern, { nofold: true }).verdict).toBe("perfect");
+  });
+
+  it.each([
+    "Does he go to school by bus?",
+    "Where did she go?",
+    "Will he go with you?",
+    "Can he go now?",
+    "I make my bed myself.",
+    "I myself don't like loud music.",
+    "Let me introduce myself.",
+    "He is having lunch.",
+    "I am having a good time.",
+  ])("judges the correct %j perfect against itself", (sentence) => {
+    expect(check(sentence, [sentence])).toMatchObject({ verdict: "perfect" });
+    expect(check(sentence, [sentence]).note).toBeUndefined();
   });
 });
 
@@ -227,8 +400,9 @@ function referenceCheck(
     r.of = k;
   });
   for (let k = 0; k < inputs.length; k++) {
-    const again = secondReading(readings[k]!.tokens, mode);
-    if (again) readings.push({ tokens: again, of: k, extra: SECOND_READING_COST[mode] });
+    for (const again of [secondReading(readings[k]!.tokens, mode), digitReading(readings[k]!.tokens)]) {
+      if (again) readings.push({ tokens: again, of: k, extra: SECOND_READING_COST[mode] });
+    }
   }
   for (let a = 0; a < patterns.length; a++) {
     for (const alt of Check.expand(prepareText(patterns[a]!)).map(foldAlternative)) {
@@ -259,7 +433,11 @@ function referenceCheck(
   if (best === null) return { verdict: "empty", score: 0 };
   const { cost, ops, length, a, c } = best;
   let verdict = best.verdict;
-  const note = mistakeNote(inputs, options.mistakes);
+  const hard = ops.filter((op) => (op.c ?? 0) >= 1).length;
+  const note =
+    mistakeNote(inputs, options.mistakes) ??
+    (hard <= 2 ? formNote(ops) : undefined) ??
+    (verdict === "close" && articleSlips(ops) >= 2 ? ARTICLE_NOTE : undefined);
   if (note !== undefined && verdict !== "wrong") verdict = "close";
   const score = Math.max(0, Math.round(100 * (1 - cost / length) + 1e-9));
   const result: CheckResult = {
@@ -283,9 +461,12 @@ function verdictOf(cost: number, ops: ReturnType<typeof align>["ops"], length: n
   const keyMiss = hard.some((op) =>
     [op.p, op.w].some((side) => side !== undefined && (/^[0-9]+$/.test(side) || KEYS.includes(side))),
   );
+  const form = hard.some((op) => op.t === "sub" && inflectionOf(op.p, op.w) !== undefined);
   if (cost === 0) return "perfect";
-  if (hard.length === 0 && cost <= Math.max(0.5, 0.2 * length)) return "good";
-  if (hard.length === 1 && length >= 5 && cost <= 1.5 && !keyMiss) return "close";
+  if (hard.length === 0 && cost <= Math.max(0.5, 0.2 * length)) {
+    return articleSlips(ops) >= 2 ? "close" : "good";
+  }
+  if (hard.length === 1 && (length >= 5 || form) && cost <= 1.5 && !keyMiss) return "close";
   return "wrong";
 }
 
@@ -569,7 +750,9 @@ describe("check: any input", () => {
       // The steps hold the heard answer's words as compared, or as read the second way.
       const heardTokens = result.ops.flatMap((op) => op.w?.split(" ") ?? []);
       const asCompared = answerTokens(result.heard, mode);
-      expect([asCompared, secondReading(asCompared, mode)], context).toContainEqual(heardTokens);
+      expect([asCompared, secondReading(asCompared, mode), digitReading(asCompared)], context).toContainEqual(
+        heardTokens,
+      );
       for (const op of result.ops) {
         if (op.t === "wild") expect(op.c).toBeUndefined();
         else expect(op.c === 0 || op.c === 0.25 || op.c === 0.5 || op.c === 1, context).toBe(true);

@@ -1,18 +1,28 @@
 import { alignPrepared, type PreparedAnswer, prepareAnswer, type WordIds } from "./align.ts";
 import {
   answerTokens,
+  digitReading,
   foldAlternative,
   patternFolds,
   prepareText,
   SECOND_READING_COST,
   secondReading,
 } from "./fold.ts";
-import { levelOf, VERDICTS } from "./judge.ts";
+import { ARTICLE_NOTE, articleSlips, formNote } from "./inflection.ts";
+import { hardSteps, levelOf, VERDICTS } from "./judge.ts";
 import { noteForTokens } from "./mistakes.ts";
 import { normalize } from "./normalize.ts";
 import { display, expand, MAX_EXPANDED_CHARS } from "./patterns.ts";
 import { BestCandidate, type Budget, buildTrie, searchTrie } from "./search.ts";
-import type { AlignResult, CheckOptions, CheckResult, EmptyResult, JudgedResult } from "./types.ts";
+import type {
+  AlignResult,
+  CheckOptions,
+  CheckResult,
+  EmptyResult,
+  JudgedResult,
+  MistakeNote,
+} from "./types.ts";
+import { type Apart, apartKey } from "./word-cost.ts";
 
 /**
  * Pattern elements past this many are counted as missed without search. No sentence a learner
@@ -89,6 +99,33 @@ function scoreOf(cost: number, length: number): number {
 
 type Input = string | null | undefined;
 
+/** The pairs a lesson drills, as `wordCost` reads them; null when there are none. */
+function apartOf(nofold: CheckOptions["nofold"]): Apart | null {
+  if (nofold === true) return new Set(["*"]);
+  if (!Array.isArray(nofold) || nofold.length === 0) return null;
+  const out = new Set<string>();
+  for (const pair of nofold) {
+    const [a, b] = normalize(typeof pair === "string" ? pair : "");
+    if (a !== undefined && b !== undefined && a !== b) out.add(apartKey(a, b));
+  }
+  return out.size > 0 ? out : null;
+}
+
+/**
+ * The note of a judged candidate without a mistake row: the first word said in another form
+ * ("live" for "lives"), when that is one of at most two real errors (beyond that the answer is
+ * another sentence, and one form is not its point); else, for an answer that passes but for
+ * its articles, the note on articles.
+ */
+function noteOfSteps(result: AlignResult, verdict: JudgedResult["verdict"]): MistakeNote | undefined {
+  if (hardSteps(result.ops).hard <= 2) {
+    const form = formNote(result.ops);
+    if (form !== undefined) return form;
+  }
+  if (verdict === "close" && articleSlips(result.ops) >= 2) return ARTICLE_NOTE;
+  return undefined;
+}
+
 /**
  * Judges an answer: one text or the recogniser's hypotheses (best first) against the accepted
  * patterns (in order of preference). Finds the alternative and hypothesis of the best verdict
@@ -101,6 +138,7 @@ export function check(
   options: CheckOptions = {},
 ): CheckResult {
   const mode = options?.mode === "type" ? "type" : "speech";
+  const apart = apartOf(options?.nofold);
   const given: readonly Input[] = Array.isArray(input) ? input : [input as Input];
   const inputs = given
     .filter((text): text is string => typeof text === "string" && text.trim() !== "")
@@ -115,10 +153,11 @@ export function check(
   // `inputOf` maps each back to the hypothesis it reads.
   const inputOf = compared.map((_, k) => k);
   for (let k = 0; k < inputs.length; k++) {
-    const again = secondReading(compared[k] ?? [], mode);
-    if (again) {
-      compared.push(again);
-      inputOf.push(k);
+    for (const again of [secondReading(compared[k] ?? [], mode), digitReading(compared[k] ?? [])]) {
+      if (again) {
+        compared.push(again);
+        inputOf.push(k);
+      }
     }
   }
 
@@ -163,7 +202,7 @@ export function check(
     const key = `${surcharge(c)} ${tokens.join(" ")}`;
     if (tokens.length === 0 || readBefore.has(key)) return null;
     readBefore.add(key);
-    return prepareAnswer(tokens, ids.size, cut, surcharge(c));
+    return prepareAnswer(tokens, ids.size, cut, surcharge(c), apart);
   });
   let widest = 0;
   for (const answer of answers) if (answer !== null) widest = Math.max(widest, answer.searched + 1);
@@ -219,7 +258,7 @@ export function check(
   if (!elements || result === null) return empty();
   const length = Math.max(1, elements.length);
   let verdict: JudgedResult["verdict"] = VERDICTS[levelOf(result, length)];
-  const note = noteForTokens(tokenLists, options?.mistakes ?? []);
+  const note = noteForTokens(tokenLists, options?.mistakes ?? []) ?? noteOfSteps(result, verdict);
   // A typical error is worth pointing out even in an otherwise fine answer, but it never
   // makes a wrong answer acceptable.
   if (note !== undefined && verdict !== "wrong") verdict = "close";

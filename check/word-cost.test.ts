@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { CheckMode, PatternElement } from "./types.ts";
-import { HOMO, isNum, lev, MINOR, missCost, oneEdit, wordCost } from "./word-cost.ts";
+import { apartKey, HOMO, isNum, lev, MINOR, missCost, oneEdit, wordCost } from "./word-cost.ts";
 
 describe("wordCost", () => {
   it.each<[string, string, CheckMode, number]>([
@@ -12,7 +12,7 @@ describe("wordCost", () => {
     ["15", "50", "type", 1],
     ["15", "16", "type", 1],
     ["little", "litle", "type", 0.25],
-    ["friends", "friend", "speech", 0.25],
+    ["bicycle", "bicyle", "speech", 0.25],
     ["batter", "better", "speech", 1],
     ["cut", "cat", "speech", 1],
     ["cut", "cat", "type", 1],
@@ -24,12 +24,64 @@ describe("wordCost", () => {
     ["mother", "mother", "type", 0],
     ["there", "their", "speech", 0],
     ["i", "eye", "type", 0.25],
-    ["market", "markets", "speech", 0.25],
+    ["market", "markt", "speech", 0.25],
     ["market", "marker", "type", 0.25],
     ["market", "makret", "type", 0.25],
     ["market", "makret", "speech", 1],
   ])("%s answered with %s (%s) costs %d", (p, w, mode, cost) => {
     expect(wordCost(p, w, mode)).toBe(cost);
+  });
+
+  // The ending is the grammar a sentence teaches: never a slip, whichever way it is missed.
+  it.each<[string, string]>([
+    ["friends", "friend"],
+    ["lives", "live"],
+    ["bicycles", "bicycle"],
+    ["visit", "visits"],
+    ["watches", "watch"],
+    ["cities", "city"],
+    ["lived", "live"],
+    ["updated", "update"],
+    ["walked", "walk"],
+    ["forgot", "forget"],
+    ["became", "become"],
+    ["began", "begin"],
+    ["chose", "choose"],
+    ["built", "build"],
+    ["came", "come"],
+    ["knew", "know"],
+  ])("%s answered with %s is a wrong word in both modes", (p, w) => {
+    expect([wordCost(p, w, "speech"), wordCost(p, w, "type")]).toEqual([1, 1]);
+  });
+
+  it.each<[string, string, CheckMode, number]>([
+    ["the", "a", "speech", 0.5],
+    ["a", "an", "type", 0.5],
+    ["an", "the", "type", 0.5],
+    ["class", "clas", "type", 0.25],
+    ["address", "adress", "type", 0.25],
+  ])("%s answered with %s (%s) is still a slip of its own kind: %d", (p, w, mode, cost) => {
+    expect(wordCost(p, w, mode)).toBe(cost);
+  });
+
+  it.each<[string, string, CheckMode, number]>([
+    ["leave", "live", "speech", 1],
+    ["live", "leave", "type", 1],
+    ["west", "vest", "type", 1],
+    ["week", "weak", "speech", 0],
+  ])("with live/leave and vest/west drilled, %s answered with %s (%s) costs %d", (p, w, mode, cost) => {
+    expect(wordCost(p, w, mode, new Set([apartKey("live", "leave"), apartKey("vest", "west")]))).toBe(cost);
+  });
+
+  it("with every sound-alike group drilled, homophones are different words", () => {
+    const all = new Set(["*"]);
+    expect([wordCost("week", "weak", "speech", all), wordCost("live", "leave", "speech", all)]).toEqual([
+      1, 1,
+    ]);
+  });
+
+  it("never lets one time mark stand for the other", () => {
+    expect([wordCost("a.m.", "p.m.", "type"), wordCost("p.m.", "a.m.", "speech")]).toEqual([1, 1]);
   });
 
   it("holds 24 homophone groups and 16 minor words", () => {

@@ -1,3 +1,4 @@
+import { ARTICLES, inflectionOf } from "./inflection.ts";
 import type { CheckMode, PatternElement } from "./types.ts";
 
 /**
@@ -134,12 +135,12 @@ export const HINDI_FILLERS: ReadonlySet<string> = new Set([
  * 0.5 for a minor word, 1 for any other word and for a wildcard.
  */
 export function missCost(element: PatternElement): number {
-  return typeof element === "string" && MINOR.has(element) ? 0.5 : 1;
+  return typeof element === "string" && (MINOR.has(element) || TIME_MARKS.has(element)) ? 0.5 : 1;
 }
 
-/** The cost of an answer token with no match: a minor word's, or a Hindi filler's 0.5; else 1. */
+/** The cost of an answer token with no match: a minor word's, a time mark's or a Hindi filler's 0.5; else 1. */
 export function extraCost(token: string): number {
-  return MINOR.has(token) || HINDI_FILLERS.has(token) ? 0.5 : 1;
+  return MINOR.has(token) || HINDI_FILLERS.has(token) || TIME_MARKS.has(token) ? 0.5 : 1;
 }
 
 /** True for a non-empty token made only of the digits 0–9. */
@@ -206,23 +207,47 @@ export function oneSwap(a: string, b: string): boolean {
 }
 
 /**
- * The cost of answering the pattern word `p` with the token `w`: 0 (same, or a homophone when
- * spoken), 0.25 (a homophone when typed, or a forgiven slip of one letter) or 1.
+ * Word pairs a lesson drills as different sounds, each as its two words in alphabetical order
+ * joined by a space ("leave live"); "*" stands for every homophone and sound-alike group.
  */
-export function wordCost(p: string, w: string, mode: CheckMode): number {
+export type Apart = ReadonlySet<string>;
+
+/** The key of a word pair in an `Apart` set. */
+export function apartKey(a: string, b: string): string {
+  return a < b ? `${a} ${b}` : `${b} ${a}`;
+}
+
+/** Marks a time said after a number ("7 am"), so that it is neither the verb "am" nor a slip. */
+export const TIME_MARKS: ReadonlySet<string> = new Set(["a.m.", "p.m."]);
+
+/** The cost of a swapped article: what leaving one out costs. */
+export const ARTICLE_SWAP_COST = 0.5;
+
+/**
+ * The cost of answering the pattern word `p` with the token `w`: 0 (same, or a homophone when
+ * spoken), 0.25 (a homophone when typed, or a forgiven slip of one letter), 0.5 (one article
+ * for another) or 1. Two forms of one word ("live"/"lives", "forget"/"forgot") are never a
+ * slip. `apart` holds the pairs the lesson drills, which are different words there.
+ */
+export function wordCost(p: string, w: string, mode: CheckMode, apart?: Apart | null): number {
   if (p === w) return 0;
   // Single-letter tokens are rare, so the length test keeps the lookups off the hot path.
   if ((p.length === 1 || w.length === 1) && (EITHER.get(p)?.has(w) || EITHER.get(w)?.has(p))) return 0;
+  // Most lessons drill nothing: no pair key is built for them.
+  const drilled = apart != null && apart.has(apartKey(p, w));
+  const folds = !drilled && !apart?.has("*");
   const group = HOMO_GROUP.get(p);
-  if (group !== undefined && group === HOMO_GROUP.get(w)) return mode === "speech" ? 0 : 0.25;
-  if (mode === "speech") {
+  if (folds && group !== undefined && group === HOMO_GROUP.get(w)) return mode === "speech" ? 0 : 0.25;
+  if (mode === "speech" && folds) {
     const alike = SPOKEN_GROUP.get(p);
     if (alike !== undefined && alike === SPOKEN_GROUP.get(w)) return 0;
   }
-  // After the homophones, so that a spoken "2" still equals "to"; 15 for 50 is never a slip.
-  if (isNum(p) || isNum(w)) return 1;
+  // After the homophones, so that a spoken "2" still equals "to"; 15 for 50 is never a slip,
+  // nor is "7 am" for "7 pm".
+  if (isNum(p) || isNum(w) || drilled || TIME_MARKS.has(p) || TIME_MARKS.has(w)) return 1;
+  if (ARTICLES.has(p) && ARTICLES.has(w)) return ARTICLE_SWAP_COST;
   if (mode === "type") {
-    if (p.length >= 4 && (oneEdit(p, w) || oneSwap(p, w))) return 0.25;
+    if (p.length >= 4 && (oneEdit(p, w) || oneSwap(p, w))) return inflectionOf(p, w) ? 1 : 0.25;
     // A three-letter word with its last two letters swapped ("adn", "yuo") is a slip too; one
     // with its first two swapped ("own" for "won") may be another word.
     if (p.length === 3 && p.charCodeAt(0) === w.charCodeAt(0) && oneSwap(p, w)) return 0.25;
@@ -235,7 +260,8 @@ export function wordCost(p: string, w: string, mode: CheckMode): number {
     oneEdit(p, w)
   ) {
     // A recogniser hears the start of a word reliably; a different start is a different word.
-    return 0.25;
+    // An ending it drops or adds is the grammar the sentence teaches, not a slip.
+    return inflectionOf(p, w) ? 1 : 0.25;
   }
   return 1;
 }

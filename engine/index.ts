@@ -51,6 +51,7 @@ import {
 import { sentenceOfDay, weekSummary } from "./summaries.ts";
 import {
   acceptedWordings,
+  drilledPairs,
   itemById,
   mistakeRules,
   spokenParts,
@@ -129,6 +130,7 @@ const rules = {
   spokenParts,
   acceptedWordings,
   mistakeRules,
+  drilledPairs,
   itemById,
   toPattern,
   stripForSpeech,

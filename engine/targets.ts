@@ -101,11 +101,24 @@ export function mistakeRules(L: Lesson): readonly MistakeRule[] {
   return rules;
 }
 
+/** The sound-alike pairs a lesson drills, as the checker reads them; undefined when none or malformed. */
+export function drilledPairs(L: Lesson): readonly string[] | true | undefined {
+  const nofold: unknown = L.nofold;
+  if (nofold === true) return true;
+  if (!Array.isArray(nofold)) return undefined;
+  const pairs = nofold.filter(
+    (x): x is string => typeof x === "string" && x.trim().split(/\s+/).length === 2,
+  );
+  return pairs.length > 0 ? pairs : undefined;
+}
+
 /** The target of row `i` of a lesson, with its id and the lesson's typical errors. */
 export function lessonItem(lid: string, L: Lesson, i: number, row: Row): Target {
   const t: Target = { ...targets(row), id: `${lid}#${i}`, lid, i };
   const mk = mistakeRules(L);
   if (mk.length > 0) t.mk = mk;
+  const nofold = drilledPairs(L);
+  if (nofold !== undefined) t.nofold = nofold;
   return t;
 }
 

@@ -41,6 +41,11 @@ export interface Lesson {
   v?: readonly (readonly [string, string])[];
   /** Typical errors this lesson teaches, searched in its answers before the global ones. */
   mk?: readonly LessonMistake[];
+  /**
+   * Sound-alike pairs this lesson drills ("live leave"), or true for all of them: they are
+   * different words in its answers, though a recogniser may write one for the other elsewhere.
+   */
+  nofold?: readonly string[] | true;
 }
 
 export interface Unit {
@@ -98,6 +103,8 @@ export interface Target {
   extra?: true;
   /** The typical errors of the row's lesson, present with `id` when the lesson has any. */
   mk?: readonly MistakeRule[];
+  /** The sound-alike pairs the row's lesson drills, present with `id` when it has any. */
+  nofold?: readonly string[] | true;
 }
 
 /** A row's line split into the texts a learner may say for it. */

@@ -24,6 +24,28 @@ describe("grade", () => {
     expect(r.heard).toBe("i am fine thank you");
   });
 
+  // The clipped first word is put back only where it cannot change what the learner said.
+  it.each<[string, string, string]>([
+    ["Don't talk to strangers.", "Talk to strangers.", "Please don't talk to strangers."],
+    ["Don't be late!", "be late", "don't be late"],
+    ["Never touch a hot iron.", "touch a hot iron", "never touch a hot iron"],
+    ["Nobody is at home.", "is at home", "nobody is at home"],
+    ["Can't you hear me?", "you hear me", "can't you hear me"],
+    ["Is this your bag?", "this your bag", "is this your bag"],
+  ])("never puts back the first word of %j: %j is judged as said", (en, clipped, whole) => {
+    const row = item(en);
+    const r = grade([clipped], row, "speech");
+    expect(r.verdict === "perfect" || r.verdict === "good").toBe(false);
+    expect(r).toEqual(Check.check([clipped], row.accept));
+    expect(["perfect", "good"]).toContain(grade([whole], row, "speech").verdict);
+  });
+
+  it("keeps a lesson's drilled sound-alike pairs apart", () => {
+    const row = { ...item("I live here."), nofold: ["live leave"] };
+    expect(grade(["i leave here"], row, "speech").verdict).toBe("wrong");
+    expect(grade(["i leave here"], item("I live here."), "speech").verdict).toBe("perfect");
+  });
+
   it("does not rescue a typed answer", () => {
     expect(grade(["am fine thank you"], item("I am fine, thank you."), "type").verdict).not.toBe("good");
   });

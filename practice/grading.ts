@@ -44,28 +44,35 @@ function clean(hyp: string): string {
 
 const passes = (r: CheckResult) => r.verdict === "perfect" || r.verdict === "good";
 
+/** True when a word carries the sentence's meaning: a negative ("Don't") or a key word ("Is"). */
+function carriesMeaning(word: string): boolean {
+  return Check.normalize(word).some((t) => Check.NEGATIVE.has(t) || Check.KEY.has(t));
+}
+
 /**
  * Checks one try against the sentence's patterns. Spoken answers get a second chance with the
  * sentence's first word put in front, because recognisers often clip a short first word after
- * their start tone; such a rescue counts as "good", never "perfect".
+ * their start tone; such a rescue counts as "good", never "perfect". A first word that carries
+ * the meaning is never put in: "Talk to strangers." is not "Don't talk to strangers.", however
+ * the recogniser started.
  */
 export function grade(
   hyps: readonly string[],
-  item: Pick<Target, "accept" | "speak" | "mk">,
+  item: Pick<Target, "accept" | "speak" | "mk" | "nofold">,
   mode: CheckMode,
 ): CheckResult {
   const cleaned = hyps.map(clean);
   // The lesson's own typical errors are searched before the global ones.
-  const mistakes = item.mk ?? [];
-  const first = Check.check(cleaned, item.accept, { mode, mistakes });
+  const options = { mode, mistakes: item.mk ?? [], nofold: item.nofold };
+  const first = Check.check(cleaned, item.accept, options);
   if (mode === "type" || passes(first)) return first;
   const lead = (item.speak.trim().split(/\s+/)[0] ?? "").toLowerCase();
-  if (!lead) return first;
+  if (!lead || carriesMeaning(lead)) return first;
   const formed = cleaned
     .filter((h) => !h.trim().toLowerCase().startsWith(`${lead} `))
     .map((h) => `${lead} ${h}`);
   if (formed.length === 0) return first;
-  const second = Check.check(formed, item.accept, { mode, mistakes });
+  const second = Check.check(formed, item.accept, options);
   return passes(second) && second.verdict !== "empty" ? { ...second, verdict: "good" } : first;
 }
 

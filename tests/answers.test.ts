@@ -16,7 +16,7 @@ const DIR = join(SYLLABUS_DIR, "answers");
 const MODES: readonly CheckMode[] = ["speech", "type"];
 const only = (process.env.ANSWERS ?? "").split(",").filter(Boolean);
 
-type Item = Pick<Target, "accept" | "speak" | "mk" | "show">;
+type Item = Pick<Target, "accept" | "speak" | "mk" | "nofold" | "show">;
 
 function rowItems(): Map<string, Item> {
   const items = new Map<string, Item>();
@@ -24,9 +24,12 @@ function rowItems(): Map<string, Item> {
     for (const u of track.units) {
       for (const les of u.lessons) {
         const mk = Engine.mistakeRules(les);
+        const nofold = Engine.drilledPairs(les);
         les.k.forEach((row, i) => {
-          const t = Engine.targets(row);
-          items.set(`${les.id}#${i}`, mk.length > 0 ? { ...t, mk } : t);
+          const t: Item = Engine.targets(row);
+          if (mk.length > 0) t.mk = mk;
+          if (nofold !== undefined) t.nofold = nofold;
+          items.set(`${les.id}#${i}`, t);
         });
       }
     }
@@ -42,7 +45,7 @@ function readLines(file: string): AnswerLine[] {
 }
 
 /** What went against the file's judgement for one row, one line each. */
-export function disagreements(line: AnswerLine, item: Item | undefined): string[] {
+function disagreements(line: AnswerLine, item: Item | undefined): string[] {
   if (!item) return [`${line.id}: no such row`];
   if (item.show !== line.en) return [`${line.id}: the row now shows "${item.show}", not "${line.en}"`];
   const out: string[] = [];

@@ -139,6 +139,13 @@ describe("syllabus validation", () => {
       /^L0 › L0-01: mk 1: the wrong phrase is written in lower case/,
     ],
     [
+      "a drilled sound-alike pair of one word",
+      (t) => {
+        t.units[0]!.lessons[0]!.nofold = ["live"];
+      },
+      /^L0 › L0-01: nofold is true or a non-empty list of sound-alike pairs/,
+    ],
+    [
       "a wrong audience",
       (t) => {
         t.aud = "A1";

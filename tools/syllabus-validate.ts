@@ -134,6 +134,15 @@ function checkMistakes(les: Lesson, err: (msg: string) => void): readonly Mistak
   return Engine.mistakeRules(les);
 }
 
+function checkDrilled(les: Lesson, err: (msg: string) => void): void {
+  const nofold: unknown = les.nofold;
+  if (nofold === undefined || nofold === true) return;
+  const pair = (x: unknown) => typeof x === "string" && Check.normalize(x).length === 2;
+  if (!Array.isArray(nofold) || nofold.length === 0 || !nofold.every(pair)) {
+    err('nofold is true or a non-empty list of sound-alike pairs written as two words ("live leave")');
+  }
+}
+
 function checkRow(row: Row, mistakes: readonly MistakeRule[], err: (msg: string) => void): void {
   if (!Array.isArray(row) || row.length < 2 || row.length > 4) {
     err("a row is [en, hi], [en, hi, say], [en, hi, [accepted…]] or [en, hi, say, [accepted…]]");
@@ -291,6 +300,7 @@ export function validate(tracks: readonly SourceTrack[]): Validation {
           return;
         }
         const mistakes = checkMistakes(les, (m) => at(m));
+        checkDrilled(les, (m) => at(m));
         les.k.forEach((row, ri) => {
           rowCount++;
           checkRow(row, mistakes, (m) => at(m, ri));
