@@ -58,7 +58,7 @@ export interface MistakeNote {
 /**
  * Options of `check`: the mode (default "speech"), a lesson's own mistake rows, searched before
  * the global ones, and the sound-alike pairs the lesson drills (`nofold`: "live leave", or true
- * for every homophone and sound-alike group), which are different words there.
+ * for every group of words Hindi speakers say alike), which are different words there.
  */
 export interface CheckOptions {
   mode?: CheckMode;

@@ -255,6 +255,7 @@ describe("check: a fair pass and a real error of the same shape", () => {
     expect(check(said, pattern, { nofold: ["live leave"] }).verdict).toBe("wrong");
     expect(check(said, pattern, { nofold: true }).verdict).toBe("wrong");
     expect(check("i live here but i leave at nine", pattern, { nofold: true }).verdict).toBe("perfect");
+    expect(check("their bus is hear", ["Their bus is here."], { nofold: true }).verdict).toBe("perfect");
   });
 
   it.each([

@@ -208,7 +208,9 @@ export function oneSwap(a: string, b: string): boolean {
 
 /**
  * Word pairs a lesson drills as different sounds, each as its two words in alphabetical order
- * joined by a space ("leave live"); "*" stands for every homophone and sound-alike group.
+ * joined by a space ("leave live"); "*" stands for every group of `SPOKEN_ALIKE`, the words
+ * Hindi speakers say alike. True homophones stay equal unless a pair names them: no one can
+ * say "their" so that a recogniser tells it from "there".
  */
 export type Apart = ReadonlySet<string>;
 
@@ -235,10 +237,9 @@ export function wordCost(p: string, w: string, mode: CheckMode, apart?: Apart | 
   if ((p.length === 1 || w.length === 1) && (EITHER.get(p)?.has(w) || EITHER.get(w)?.has(p))) return 0;
   // Most lessons drill nothing: no pair key is built for them.
   const drilled = apart != null && apart.has(apartKey(p, w));
-  const folds = !drilled && !apart?.has("*");
   const group = HOMO_GROUP.get(p);
-  if (folds && group !== undefined && group === HOMO_GROUP.get(w)) return mode === "speech" ? 0 : 0.25;
-  if (mode === "speech" && folds) {
+  if (!drilled && group !== undefined && group === HOMO_GROUP.get(w)) return mode === "speech" ? 0 : 0.25;
+  if (mode === "speech" && !drilled && !apart?.has("*")) {
     const alike = SPOKEN_GROUP.get(p);
     if (alike !== undefined && alike === SPOKEN_GROUP.get(w)) return 0;
   }
