@@ -73,10 +73,10 @@ describe("wordCost", () => {
     expect(wordCost(p, w, mode, new Set([apartKey("live", "leave"), apartKey("vest", "west")]))).toBe(cost);
   });
 
-  it("with every sound-alike group drilled, homophones are different words", () => {
+  it("with every sound-alike group drilled, keeps true homophones equal and sound-alikes apart", () => {
     const all = new Set(["*"]);
     expect([wordCost("week", "weak", "speech", all), wordCost("live", "leave", "speech", all)]).toEqual([
-      1, 1,
+      0, 1,
     ]);
   });
 
