@@ -2,6 +2,7 @@
 // (`npm run syllabus:lint -- draft/PAR.json`). `--brief` prints the figures only. It never fails:
 // what it lists is for a writer to read, and some of it will rightly stay.
 
+import { lintJudgements } from "./judgement-lint.ts";
 import { loadFiles, loadSource } from "./syllabus-source.ts";
 import { lint, type TrackLint } from "./wording-lint.ts";
 
@@ -48,4 +49,28 @@ for (const r of results) console.log(figures(r));
 const total = (f: (r: TrackLint) => number) => results.reduce((a, r) => a + f(r), 0);
 console.log(
   `all      variants rejected ${total((r) => r.rejected.length)}/${total((r) => r.tried)} · notes unaccepted ${total((r) => r.notesUnaccepted.length)} · rule words unused ${total((r) => r.ruleWordsUnused.length)} · time/degree words ${total((r) => r.mismatches.length)} · titles repeated ${total((r) => r.repeatedTitles.length)} · overlaps ${total((r) => r.overlaps.length + r.overlapsEarlier.length)}`,
+);
+
+// Judgements across rows and tracks: what one row or lesson accepts and another refuses.
+const judged = lintJudgements(src.files.map((f) => f.track));
+if (!brief) {
+  console.log("");
+  for (const u of judged.uncombined)
+    console.log(`combine  ${u.where}: "${u.said}" is refused, its two changes are accepted alone`);
+  for (const t of judged.twoJudgements) {
+    const shown = t.only.slice(0, 6).map((o) => `${o.where} "${o.wording}"`);
+    console.log(
+      `twice    "${t.sentence}" in ${t.rows.join(", ")}: only one accepts ${shown.join("; ")}${t.only.length > 6 ? ` (+${t.only.length - 6})` : ""}`,
+    );
+  }
+  for (const c of judged.contradictions) {
+    console.log(
+      `contra   "${c.wrong}" is marked wrong in ${c.markedIn}, accepted in ${c.acceptedIn} ("${c.wording}")`,
+    );
+  }
+  for (const p of judged.openPronouns)
+    console.log(`pronoun  ${p.where}: the Hindi leaves he or she open, "${p.said}" is refused`);
+}
+console.log(
+  `judged   uncombined alternatives ${judged.uncombined.length} · sentences judged two ways ${judged.twoJudgements.length} · lessons contradicting another ${judged.contradictions.length} · open pronouns refused ${judged.openPronouns.length}`,
 );
