@@ -35,7 +35,7 @@ const TABLE: Readonly<Record<string, Rule>> = {
   server: { imports: ["engine", "check"], entry: true, packages: "any" },
   tools: { imports: ["engine", "check"], entry: false, packages: "any" },
   bench: { imports: ["engine", "check", "tools", "tests"], entry: false, packages: "any" },
-  tests: { imports: ["engine", "core", "practice", "tools"], entry: false, packages: "any" },
+  tests: { imports: ["engine", "check", "core", "practice", "tools"], entry: false, packages: "any" },
   root: { imports: [], entry: false, packages: "any" },
 };
 
