@@ -208,7 +208,9 @@ const SUBJECT_ONE = new Set([
   "nothing",
 ]);
 const SUBJECT_MANY = new Set(["i", "we", "you", "they"]);
-const OWNERS = new Set(["my", "your", "his", "her", "our", "their", "its", "the", "a", "an", "this", "that"]);
+// "my grandfather lives": a possessive, a noun and then the verb.
+const OWNERS = new Set(["my", "your", "his", "her", "our", "their"]);
+const DETERMINERS = new Set(["the", "these", "those", "some", "all", "my", "your", "his", "her", "our", "their"]);
 const MANY = new Set([
   "many",
   "these",
@@ -267,7 +269,7 @@ function reason(kind: Inflection, right: string, wrong: string, before: readonly
         if (kind === "s" && (SUBJECT_ONE.has(prev) || OWNERS.has(prev2))) {
           return `${right} — he / she / it (एक व्यक्ति या चीज़) के साथ क्रिया में -s लगता है।`;
         }
-        if (OWNERS.has(prev)) return `${wrong} नहीं, ${right} — एक से ज़्यादा के लिए बहुवचन आता है।`;
+        if (DETERMINERS.has(prev)) return `${wrong} नहीं, ${right} — एक से ज़्यादा के लिए बहुवचन आता है।`;
         return `${right} — आख़िर का -s / -es भी ज़रूरी है, ${wrong} नहीं।`;
       }
       if (kind === "s" && SUBJECT_MANY.has(prev)) {
