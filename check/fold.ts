@@ -131,6 +131,8 @@ export const TEXTING: ReadonlyMap<string, readonly string[]> = new Map<string, r
  */
 export const SECOND_READINGS: readonly (readonly [readonly string[], readonly string[]])[] = [
   [["its"], ["it", "is"]],
+  // "Amit's as tall", "the line's busy": the 's the normaliser took for a possessive is "is".
+  [["s"], ["is"]],
   [["lets"], ["let", "us"]],
   [["your"], ["you", "are"]],
   [["you", "are"], ["your"]],

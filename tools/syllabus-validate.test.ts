@@ -139,6 +139,13 @@ describe("syllabus validation", () => {
       /^L0 › L0-01: mk 1: the wrong phrase is written in lower case/,
     ],
     [
+      "a group inside a group",
+      (t) => {
+        setRow(t, 0, 0, 0, ["Hello, Ravi.", "नमस्ते, रवि।", ["(hi [ravi|sir])"]]);
+      },
+      /^L0 › L0-01 › row 1: accepted wording 1 "\(hi \[ravi\|sir\]\)": a group inside a group/,
+    ],
+    [
       "a drilled sound-alike pair of one word",
       (t) => {
         t.units[0]!.lessons[0]!.nofold = ["live"];
