@@ -123,7 +123,9 @@ export default defineConfig({
   define: {
     __LUMORA_CONFIG__: JSON.stringify({ BRAND, VERSION, SITE, SUPPORT }),
   },
-  plugins: [classicPage(), ...offlineApp()],
+  // LUMORA_OFFLINE=0 builds the page without its service worker: the browser tests do, all but
+  // the offline test, for a build several times faster.
+  plugins: [classicPage(), ...(process.env.LUMORA_OFFLINE === "0" ? [] : offlineApp())],
   build: {
     outDir: "../www",
     emptyOutDir: false,

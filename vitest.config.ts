@@ -8,5 +8,7 @@ export default defineConfig({
     include: ["**/*.test.ts"],
     exclude: ["node_modules/**", "www/**"],
     testTimeout: 30_000,
+    // The page is built once per run for every browser test file.
+    globalSetup: ["tests/browser/build-once.ts"],
   },
 });

@@ -14,7 +14,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
-import { afterAll, beforeAll } from "vitest";
+import { afterAll, beforeAll, inject } from "vitest";
 import type { Syllabus } from "../../engine/index.ts";
 import { splitSyllabus } from "../../tools/syllabus-parts.ts";
 import { FIXTURE_SYLLABUS } from "./fixture-syllabus.ts";
@@ -133,16 +133,24 @@ export interface Harness {
   shot(page: Page, name: string): Promise<string>;
 }
 
-/** Sets up the harness for the calling test file. */
-export function harness(): Harness {
+/**
+ * Sets up the harness for the calling test file. The page is the run's one build; `offline`
+ * builds a page of the file's own with the offline service worker, whose data it may write.
+ */
+export function harness({ offline = false } = {}): Harness {
   let browser: Browser;
   let served: Served | undefined;
   let built = "";
+  let own = false;
   const contexts: BrowserContext[] = [];
 
   beforeAll(async () => {
-    built = mkdtempSync(join(tmpdir(), "lumora-app-"));
-    await buildApp(ROOT, built);
+    built = offline ? "" : inject("appBuild");
+    if (!built) {
+      built = mkdtempSync(join(tmpdir(), "lumora-app-"));
+      own = true;
+      await buildApp(ROOT, built, { offline });
+    }
     served = await serveStatic([built, WWW]);
     browser = await chromium.launch({
       executablePath: CHROMIUM,
@@ -154,7 +162,7 @@ export function harness(): Harness {
     for (const c of contexts) await c.close().catch(() => {});
     await browser?.close();
     await served?.close();
-    if (built) rmSync(built, { recursive: true, force: true });
+    if (own) rmSync(built, { recursive: true, force: true });
   });
 
   return {
@@ -167,7 +175,10 @@ export function harness(): Harness {
         // A worker would answer the page's requests itself, past the routes the tests set.
         serviceWorkers: opts.serviceWorker ? "allow" : "block",
       });
-      if (opts.serviceWorker) writeData(built, opts.parts ?? FIXTURE_SYLLABUS);
+      if (opts.serviceWorker) {
+        if (!offline) throw new Error("a page with its service worker needs harness({ offline: true })");
+        writeData(built, opts.parts ?? FIXTURE_SYLLABUS);
+      }
       contexts.push(context);
       if (opts.clock) await context.clock.install();
       const page = (await context.newPage()) as AppPage;

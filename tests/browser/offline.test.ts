@@ -9,7 +9,7 @@ type Win = Window & Hooks & { __app: App };
 const PROFILE = { name: "Ravi", who: "adult", level: "none", why: "daily", goal: 10, rem: "off", t: 1 };
 
 describe.skipIf(!HAS_CHROMIUM)("the installable offline page", () => {
-  const h = harness();
+  const h = harness({ offline: true });
 
   it("offers a manifest with the app's name, icons and a standalone display", async () => {
     const page = await h.open({ record: { profile: PROFILE } });

@@ -57,12 +57,22 @@ export function serveStatic(roots: readonly string[], extra: Record<string, stri
   );
 }
 
-/** Builds the app with the project's vite config into `out`. */
-export async function buildApp(root: string, out: string): Promise<void> {
+/**
+ * Builds the app with the project's vite config into `out`; `offline: false` leaves out the
+ * offline service worker and its manifest, which only the offline test looks at.
+ */
+export async function buildApp(root: string, out: string, { offline = true } = {}): Promise<void> {
   const { build } = await import("vite");
-  await build({
-    configFile: join(root, "vite.config.ts"),
-    logLevel: "silent",
-    build: { outDir: out, emptyOutDir: true },
-  });
+  const before = process.env.LUMORA_OFFLINE;
+  process.env.LUMORA_OFFLINE = offline ? "1" : "0";
+  try {
+    await build({
+      configFile: join(root, "vite.config.ts"),
+      logLevel: "silent",
+      build: { outDir: out, emptyOutDir: true },
+    });
+  } finally {
+    if (before === undefined) delete process.env.LUMORA_OFFLINE;
+    else process.env.LUMORA_OFFLINE = before;
+  }
 }
