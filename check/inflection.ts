@@ -210,7 +210,19 @@ const SUBJECT_ONE = new Set([
 const SUBJECT_MANY = new Set(["i", "we", "you", "they"]);
 // "my grandfather lives": a possessive, a noun and then the verb.
 const OWNERS = new Set(["my", "your", "his", "her", "our", "their"]);
-const DETERMINERS = new Set(["the", "these", "those", "some", "all", "my", "your", "his", "her", "our", "their"]);
+const DETERMINERS = new Set([
+  "the",
+  "these",
+  "those",
+  "some",
+  "all",
+  "my",
+  "your",
+  "his",
+  "her",
+  "our",
+  "their",
+]);
 const MANY = new Set([
   "many",
   "these",

@@ -236,7 +236,7 @@ export function wordCost(p: string, w: string, mode: CheckMode, apart?: Apart | 
   // Single-letter tokens are rare, so the length test keeps the lookups off the hot path.
   if ((p.length === 1 || w.length === 1) && (EITHER.get(p)?.has(w) || EITHER.get(w)?.has(p))) return 0;
   // Most lessons drill nothing: no pair key is built for them.
-  const drilled = apart != null && apart.has(apartKey(p, w));
+  const drilled = apart?.has(apartKey(p, w)) === true;
   const group = HOMO_GROUP.get(p);
   if (!drilled && group !== undefined && group === HOMO_GROUP.get(w)) return mode === "speech" ? 0 : 0.25;
   if (mode === "speech" && !drilled && !apart?.has("*")) {

@@ -183,7 +183,8 @@ function checkRow(row: Row, mistakes: readonly MistakeRule[], err: (msg: string)
     }
     if (hasDevanagari(w)) err(`${at}: write {name} where a Hindi word may stand`);
     // Groups do not nest: a bracket inside a group is read as a word, which no learner says.
-    if (/\([^)]*[[{(]|\[[^\]]*[[({]|\{[^}]*[[({]/.test(w)) err(`${at}: a group inside a group; groups do not nest`);
+    if (/\([^)]*[[{(]|\[[^\]]*[[({]|\{[^}]*[[({]/.test(w))
+      err(`${at}: a group inside a group; groups do not nest`);
     const alts = Check.expand(w);
     if (alts.length === 0) err(`${at}: accepts nothing`);
     if (alts.length >= MAX_WORDINGS) err(`${at}: expands to ${MAX_WORDINGS} wordings or more; split it`);
