@@ -12,16 +12,11 @@ import { installPlace } from "./place.ts";
 import { installProgress } from "./progress.ts";
 import { installResult } from "./result.ts";
 import { installReview } from "./review.ts";
-import { installStandIns } from "./stand-ins.ts";
 import { installTrack } from "./track.ts";
 import { installVoice } from "./voice.ts";
 
-/**
- * Defines every screen of the app. The stand-ins come first, so each real screen listed after
- * them replaces its stand-in. `runs` starts the speaking loop and the quiz.
- */
+/** Defines every screen of the app. `runs` starts the speaking loop and the quiz. */
 export function installScreens(app: App, runs: Runs): void {
-  installStandIns(app);
   installTrack(app);
   installLesson(app, runs);
   installResult(app, runs);
