@@ -7,6 +7,7 @@
  * older or damaged shape.
  */
 
+import { AI_DAILY_CAP, aiCount, aiLeft, aiSpent, aiUsed } from "./ai-quota.ts";
 import {
   addLessons,
   allLessonIds,
@@ -172,6 +173,12 @@ const rules = {
   suggestPack,
   weekSummary,
   sentenceOfDay,
+
+  aiUsed,
+  aiLeft,
+  aiCount,
+  aiSpent,
+  AI_DAILY_CAP,
 } as const;
 
 /** The engine interface: every rule and constant table, over the syllabus given to `init`. */

@@ -6,6 +6,7 @@ import cors from "@fastify/cors";
 import rateLimit from "@fastify/rate-limit";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from "fastify";
+import { Engine } from "../engine/index.ts";
 import { decodeLinkData, MAX_PAYLOAD_CHARS, parsePayload, stamp, stampMatches } from "./cert.ts";
 import { PAGE_STYLE_HASH } from "./html.ts";
 import { brokenLinkPage, checkPage, termsPage } from "./pages.ts";
@@ -13,8 +14,8 @@ import { type AiRequest, type Partner, SCENE_KEYS } from "./partner/types.ts";
 import type { Settings } from "./settings.ts";
 import type { DayCounts } from "./store/day-counts.ts";
 
-/** Partner replies a device gets per day; the opening reply of a conversation is free. */
-export const DAILY_CAP = 15;
+/** Partner replies a device gets per day, as the app counts them; the opening reply is free. */
+export const DAILY_CAP = Engine.AI_DAILY_CAP;
 
 /** Body limits in bytes: a certificate payload, and a whole conversation of bounded turns. */
 export const CERT_BODY_BYTES = 2048;

@@ -8,9 +8,6 @@ import { type App, type Child, el, fill, type Recogniser, type Visit } from "../
 import { withMic } from "../lesson-flow.ts";
 import { iconFor } from "./icons.ts";
 
-/** Partner replies a learner gets per day. */
-export const AI_DAILY_CAP = 15;
-
 /** A scene: its key for the service, its emoji and Hindi title. */
 export interface Scene {
   key: string;
@@ -116,14 +113,7 @@ export function aiLevel(app: App): number {
   return level === "ok" ? 2 : level === "little" ? 1 : 0;
 }
 
-/** The day's counted replies, starting the count afresh on a new day. */
-function usedToday(app: App): number {
-  const day = app.today();
-  if (app.S.ai?.day !== day) app.S.ai = { day, n: 0 };
-  return app.S.ai.n ?? 0;
-}
-
-const leftToday = (app: App) => Math.max(0, AI_DAILY_CAP - usedToday(app));
+const leftToday = (app: App) => app.E.aiLeft(app.S, app.today());
 
 async function ask(app: App, req: AiRequest): Promise<AiReply> {
   const mock = app.MOCK ? app.hooks.__aiMock : undefined;
@@ -178,7 +168,7 @@ function drawPicker(app: App, area: HTMLElement): void {
   fill(
     area,
     teacher(T.helloA, el("b", null, T.helloB), T.helloC),
-    el("p", { class: "ai-left" }, T.leftA, el("b", null, `${left}/${AI_DAILY_CAP}`), T.leftC),
+    el("p", { class: "ai-left" }, T.leftA, el("b", null, `${left}/${app.E.AI_DAILY_CAP}`), T.leftC),
     el(
       "div",
       { class: "ai-scenes" },
@@ -308,7 +298,7 @@ function drawTalk(app: App, scene: Scene, area: HTMLElement, visit: Visit, gens:
 
   const send = async () => {
     const g = gens.now();
-    if (usedToday(app) >= AI_DAILY_CAP) return end(T.limit);
+    if (leftToday(app) === 0) return end(T.limit);
     busy = true;
     setStatus(T.thinking, true);
     const req: AiRequest = {
@@ -334,15 +324,14 @@ function drawTalk(app: App, scene: Scene, area: HTMLElement, visit: Visit, gens:
     if (reply.ok !== true) {
       if (reply.off === true) return end(T.off);
       if (reply.quota === true) {
-        app.S.ai = { day: app.today(), n: AI_DAILY_CAP };
+        app.E.aiSpent(app.S, app.today());
         app.save();
         return end(T.limit);
       }
       return end(T.failed(text(reply.msg) || T.noReply));
     }
     if (turns.length > 0) {
-      usedToday(app);
-      app.S.ai.n = (app.S.ai.n ?? 0) + 1;
+      app.E.aiCount(app.S, app.today());
       app.save();
       leftEl.textContent = String(leftToday(app));
     }
@@ -387,7 +376,7 @@ function drawTalk(app: App, scene: Scene, area: HTMLElement, visit: Visit, gens:
     await app.speakOrWait(said, "en");
     if (g !== gens.now()) return;
     if (reply.end === true) return end();
-    if (usedToday(app) >= AI_DAILY_CAP) return end(T.limit);
+    if (leftToday(app) === 0) return end(T.limit);
     listen();
   };
 

@@ -4,7 +4,6 @@
 
 import "./more.css";
 import { type App, type Child, el, fill, type Visit } from "../../core/index.ts";
-import { AI_DAILY_CAP } from "./ai.ts";
 import { atOnce, drawInParts } from "./drawing.ts";
 import { icon } from "./icons.ts";
 import { applyReminder, startOb } from "./onboarding.ts";
@@ -294,7 +293,7 @@ function drawMore(app: App, area: HTMLElement, visit: Visit): void {
           () => app.go("place"),
         ),
       ),
-    () => list.append(entry("🤖", T.ai, T.aiSub(AI_DAILY_CAP), () => app.go("ai"))),
+    () => list.append(entry("🤖", T.ai, T.aiSub(app.E.AI_DAILY_CAP), () => app.go("ai"))),
     () =>
       list.append(
         entry("💬", T.help, app.SUPPORT, () => app.wa(T.helpMessage(app.BRAND, DEVICE, app.VERSION))),
