@@ -85,6 +85,15 @@ export const SAME_WORDS: ReadonlyMap<string, readonly string[]> = new Map<string
   ["wouldve", ["would", "have"]],
   ["couldve", ["could", "have"]],
   ["shouldve", ["should", "have"]],
+  // The same with the apostrophe, which normalising drops from a form its table lacks.
+  ["mustnt", ["must", "not"]],
+  ["hadnt", ["had", "not"]],
+  ["neednt", ["need", "not"]],
+  ["mightnt", ["might", "not"]],
+  ["shant", ["shall", "not"]],
+  ["wholl", ["who", "will"]],
+  ["thatll", ["that", "will"]],
+  ["therell", ["there", "will"]],
 ]);
 
 /**

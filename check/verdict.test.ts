@@ -248,6 +248,14 @@ describe("check: a fair pass and a real error of the same shape", () => {
     },
   );
 
+  it.each([
+    ["you mustn't touch it", "You must not touch it."],
+    ["who'll take the notes", "Who will take the notes?"],
+    ["i hadn't seen it", "I had not seen it."],
+  ])("reads the contraction in %j as its full form", (answer, pattern) => {
+    expect(check(answer, [pattern]).verdict).toBe("perfect");
+  });
+
   it("keeps the sound-alike pairs a lesson drills apart", () => {
     const pattern = ["I live here but I leave at nine."];
     const said = "i leave here but i live at nine";

@@ -121,7 +121,7 @@ function uncombined(info: RowInfo): string[] {
       if (!(a.to <= b.from || b.to <= a.from) || (a.from === b.from && a.to === b.to)) continue;
       const said = apply(base, [a, b]);
       // A word said twice where two changes meet is the two changes overlapping in meaning.
-      if (/\b(\w+) \1\b/.test(said)) continue;
+      if (/\b(\w+(?: \w+)?) \1\b/.test(said)) continue;
       if (!info.wordings.has(said) && !accepts(info, said)) out.push(said);
     }
   }
