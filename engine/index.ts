@@ -28,6 +28,7 @@ import { fixState, newState } from "./learner-state.ts";
 import { buildLesson, checkArrange, makeQuiz } from "./lesson-plan.ts";
 import { addMistake, fixMistake } from "./mistake-diary.ts";
 import { PLACEMENT, placementLevel, suggestPack } from "./placement.ts";
+import { applyAnswers, DEFAULT_GOAL, DEFAULT_REMINDER, isSchoolStudent } from "./profile-answers.ts";
 import { rng, shuffle } from "./random.ts";
 import { DAILY_REVIEW_CAP, INTERVALS, srsAdd, srsAnswer, srsDue, srsWrong } from "./review-deck.ts";
 import {
@@ -65,6 +66,7 @@ import type { Syllabus } from "./types.ts";
 export type { SchoolClass } from "./catalogue.ts";
 export { DEVANAGARI_RUN, hasDevanagari } from "./devanagari.ts";
 export { HINDI_MONTHS } from "./months.ts";
+export type { AnswersApplied, ProfileAnswers } from "./profile-answers.ts";
 export { isRec } from "./read.ts";
 export type {
   Certificate,
@@ -173,6 +175,11 @@ const rules = {
   suggestPack,
   weekSummary,
   sentenceOfDay,
+
+  applyAnswers,
+  isSchoolStudent,
+  DEFAULT_GOAL,
+  DEFAULT_REMINDER,
 
   aiUsed,
   aiLeft,

@@ -4,7 +4,8 @@
 
 import "./onboarding.css";
 import { type App, type Child, el, fill, type Visit } from "../../core/index.ts";
-import type { Profile } from "../../engine/index.ts";
+import type { ProfileAnswers } from "../../engine/index.ts";
+import { applyReminder } from "../reminder.ts";
 import { iconFor } from "./icons.ts";
 
 const B = (text: string) => el("b", null, text);
@@ -46,7 +47,6 @@ const T = {
   college: "कॉलेज",
   schoolReady: (title: string) => `${title} का कोर्स तैयार है 🎒`,
   levelZeroReady: "आपका कोर्स तैयार है — Level 0 से शुरू ✨",
-  notifyRefused: "सूचना की अनुमति नहीं मिली — सेटिंग्स से चालू कर सकते हैं।",
 } as const;
 
 /** A tile: its value, label, and optional emoji and sub-line. */
@@ -102,16 +102,12 @@ const ANSWER_PAUSE_MS = 220;
 const SHAKE_MS = 500;
 const TOAST_MS = 3500;
 const NAME_MAX = 30;
-const SLOW_RATE = 0.85;
-const DEFAULT_GOAL = 10;
-const DEFAULT_REMINDER = { h: 19, m: 0 } as const;
-const SMALL_CLASSES = new Set(["pg", "nur", "lkg", "ukg", "1", "2", "3", "4", "5"]);
 
 /** A step of onboarding. */
 export type Step = "welcome" | "name" | "who" | "grp" | "level" | "why" | "goal" | "remind";
 
 /** The answers so far, with the profile's keys. */
-export type Draft = Partial<Omit<Profile, "goal">> & { goal?: number };
+export type Draft = ProfileAnswers;
 
 /** The steps for the answers so far: the reason is not asked of a student. */
 export function obSteps(draft: Draft): Step[] {
@@ -168,72 +164,21 @@ export function startOb(app: App): void {
   app.go("intro", undefined, { root: true });
 }
 
-/**
- * Hands the stored reminder and the streak information to the native part; with `ask`, first
- * asks for the notification permission when the reminder is on and notifications are not
- * allowed. Nothing happens without a native part that can set reminders.
- */
-export function applyReminder(app: App, ask: boolean): void {
-  const bridge = app.bridge;
-  if (!bridge?.has("setReminder")) return;
-  const setting = () => {
-    const r = app.S.reminder;
-    bridge.call("setReminder", r?.on === true, r?.h ?? DEFAULT_REMINDER.h, r?.m ?? DEFAULT_REMINDER.m);
-    const day = app.today();
-    bridge.call("setStreakInfo", app.E.streakNow(app.S, day), app.S.goal || DEFAULT_GOAL, app.first());
-  };
-  if (!(app.S.reminder?.on === true && ask && bridge.has("canNotify"))) {
-    setting();
-    return;
-  }
-  // `askNotify` answers at once when nothing has to be asked or the request could not be made;
-  // only a later answer comes from the learner, and only a refusal by the learner is reported.
-  let asking = true;
-  app.askNotify((granted) => {
-    if (!asking && !granted) app.toast(T.notifyRefused, TOAST_MS);
-    setting();
-  });
-  asking = false;
-}
-
-function parseReminder(rem: string | undefined): { on: boolean; h: number; m: number } {
-  const match = /^(\d{1,2}):(\d{1,2})$/.exec(rem ?? "");
-  if (!match) return { on: false, ...DEFAULT_REMINDER };
-  return { on: true, h: Number(match[1]), m: Number(match[2]) };
-}
-
-function isSchoolStudent(d: Draft): boolean {
-  return d.who === "student" && d.cls !== "college";
-}
-
 /** Writes the answers into the record and leaves onboarding for the placement test or home. */
 function finishOb(app: App, s: ObState): void {
-  const d = s.draft;
-  d.t = Date.now();
-  if (d.who === "student" && !d.why) d.why = "school";
   s.done = true;
-  const profile = d as Profile;
-  app.S.profile = profile;
-  app.S.goal = typeof d.goal === "number" ? d.goal : DEFAULT_GOAL;
-  app.S.reminder = parseReminder(d.rem);
-  const slow =
-    (d.who === "student" && SMALL_CLASSES.has(String(d.cls ?? ""))) || d.age === "60+" || d.level === "none";
-  if (slow) app.S.voice = { ...app.S.voice, rate: SLOW_RATE };
-  const chosen = app.E.startTrack(profile);
-  // A class whose lessons this build does not ship yet starts on the first level instead.
-  const shipped = !isSchoolStudent(d) || app.E.track(chosen) !== undefined;
-  app.S.track = shipped ? chosen : "L0";
+  const applied = app.E.applyAnswers(app.S, s.draft, Date.now());
   app.save();
   applyReminder(app, true);
   app.stopVoice();
   void app.clip("o_ready");
-  if (!isSchoolStudent(d) && d.level !== "none") {
+  if (applied.next === "place") {
     app.go("place", { fromOb: true }, { root: true });
     return;
   }
   app.go("home", undefined, { root: true });
-  const title = app.E.track(app.S.track)?.t ?? app.S.track;
-  app.toast(isSchoolStudent(d) && shipped ? T.schoolReady(title) : T.levelZeroReady, TOAST_MS);
+  const title = app.E.track(app.S.track)?.t ?? app.S.track ?? "";
+  app.toast(applied.classReady ? T.schoolReady(title) : T.levelZeroReady, TOAST_MS);
 }
 
 /** The onboarding screen. */

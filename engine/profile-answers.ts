@@ -1,0 +1,57 @@
+import { track } from "./catalogue.ts";
+import { startTrack } from "./scoring.ts";
+import type { LearnerState, Profile } from "./types.ts";
+
+/** The onboarding answers so far, with the profile's keys. */
+export type ProfileAnswers = Partial<Omit<Profile, "goal">> & { goal?: number };
+
+/** Daily minutes when no goal was chosen. */
+export const DEFAULT_GOAL = 10;
+/** The reminder's time when none was chosen (19:00). */
+export const DEFAULT_REMINDER: Readonly<{ h: number; m: number }> = Object.freeze({ h: 19, m: 0 });
+/** The teacher's speech rate for small children, the elderly and beginners. */
+const SLOW_RATE = 0.85;
+const SMALL_CLASSES: ReadonlySet<string> = new Set(["pg", "nur", "lkg", "ukg", "1", "2", "3", "4", "5"]);
+
+/** Where a learner goes once the answers are written, and what the welcome says. */
+export interface AnswersApplied {
+  /** The placement test for an adult who knows some English, else home. */
+  next: "place" | "home";
+  /** A school student (not in college) whose class this build ships: "your class is ready". */
+  classReady: boolean;
+}
+
+/** "HH:MM" as the reminder's time, or off. */
+function reminderOf(rem: string | undefined): LearnerState["reminder"] {
+  const match = /^(\d{1,2}):(\d{1,2})$/.exec(rem ?? "");
+  if (!match) return { on: false, ...DEFAULT_REMINDER };
+  return { on: true, h: Number(match[1]), m: Number(match[2]) };
+}
+
+/** A school student, not in college. */
+export function isSchoolStudent(a: ProfileAnswers): boolean {
+  return a.who === "student" && a.cls !== "college";
+}
+
+/**
+ * Writes the onboarding answers into the record, finished at `t` (ms since the epoch): the
+ * profile, the daily goal, the reminder, a slower voice for small children, the elderly and
+ * beginners, and the main track (the first level where the build lacks the learner's class).
+ * Changes the record in place; the caller saves.
+ */
+export function applyAnswers(s: LearnerState, answers: ProfileAnswers, t: number): AnswersApplied {
+  const a: ProfileAnswers = { ...answers, t };
+  if (a.who === "student" && !a.why) a.why = "school";
+  const profile = a as Profile;
+  s.profile = profile;
+  s.goal = typeof a.goal === "number" ? a.goal : DEFAULT_GOAL;
+  s.reminder = reminderOf(a.rem);
+  const slow =
+    (a.who === "student" && SMALL_CLASSES.has(String(a.cls ?? ""))) || a.age === "60+" || a.level === "none";
+  if (slow) s.voice = { ...s.voice, rate: SLOW_RATE };
+  const chosen = startTrack(profile);
+  const school = isSchoolStudent(a);
+  const shipped = !school || track(chosen) !== undefined;
+  s.track = shipped ? chosen : "L0";
+  return { next: !school && a.level !== "none" ? "place" : "home", classReady: school && shipped };
+}
