@@ -72,7 +72,7 @@ function importProblem(file: string, specifier: string): string | undefined {
   if (!/\.\w+$/.test(target)) return "name the file with its extension";
   if (isTestFile(target)) return "test files are never imported";
   const to = moduleOf(target);
-  if (to === from) return undefined;
+  if (to === from) return from === "app" ? screenProblem(file, target) : undefined;
   if (!rule.imports.includes(to)) {
     const allowed = rule.imports.length > 0 ? rule.imports.join(", ") : "nothing of the project";
     return `${from} may import ${allowed}`;
@@ -82,6 +82,30 @@ function importProblem(file: string, specifier: string): string | undefined {
   if (TABLE[to]?.entry && target !== `${to}/index.ts`)
     return `only ${to}/index.ts is imported from outside ${to}`;
   return undefined;
+}
+
+const SCREENS = "app/screens/";
+
+/** The screen a path belongs to ("home" for app/screens/home.ts and app/screens/home/view.ts). */
+const screenOf = (path: string): string | undefined =>
+  path.startsWith(SCREENS)
+    ? path
+        .slice(SCREENS.length)
+        .split("/")[0]
+        ?.replace(/\.\w+$/, "")
+    : undefined;
+
+/**
+ * Screens never import screens: each screen's files import its own files and what lies outside
+ * app/screens/ (app/kit/ holds what several screens share). Only app/screens/index.ts, which
+ * lists them all, and tests reach into a screen.
+ */
+function screenProblem(file: string, target: string): string | undefined {
+  const from = screenOf(file);
+  const to = screenOf(target);
+  if (from === undefined || to === undefined || from === to) return undefined;
+  if (file === `${SCREENS}index.ts` || isTestFile(file)) return undefined;
+  return "screens never import screens: share it through app/kit/ or the engine";
 }
 
 /**
@@ -195,6 +219,15 @@ describe("allowed imports", () => {
       "zod: engine imports no packages",
     ],
     ["node:* in a checker test", "check/align.test.ts", 'import { readFileSync } from "node:fs";', undefined],
+    [
+      "a screen importing another screen",
+      "app/screens/more.ts",
+      'import { startOb } from "./onboarding.ts";',
+      "./onboarding.ts: screens never import screens: share it through app/kit/ or the engine",
+    ],
+    ["a screen's own files", "app/screens/home/view.ts", 'import { model } from "./model.ts";', undefined],
+    ["a screen and the kit", "app/screens/home.ts", 'import { icon } from "../kit/icons.ts";', undefined],
+    ["the list of screens", "app/screens/index.ts", 'import { installHome } from "./home.ts";', undefined],
     [
       "another package in a checker test",
       "check/align.test.ts",

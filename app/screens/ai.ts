@@ -5,8 +5,8 @@
 
 import "./ai.css";
 import { type App, type Child, el, fill, type Recogniser, type Visit } from "../../core/index.ts";
+import { iconFor } from "../kit/icons.ts";
 import { withMic } from "../lesson-flow.ts";
-import { iconFor } from "./icons.ts";
 
 /** A scene: its key for the service, its emoji and Hindi title. */
 export interface Scene {

@@ -4,8 +4,8 @@
 import "./courses.css";
 import { type App, type CoursesTab, el, fill, segmented, type Visit } from "../../core/index.ts";
 import type { Track } from "../../engine/index.ts";
-import { drawInParts, type Piece } from "./drawing.ts";
-import { trackBadge } from "./icons.ts";
+import { drawInParts, type Piece } from "../kit/drawing.ts";
+import { trackBadge } from "../kit/icons.ts";
 
 const T = {
   title: "कोर्स",

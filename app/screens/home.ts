@@ -6,9 +6,9 @@
 import "./home.css";
 import { type App, el, fill, type Visit } from "../../core/index.ts";
 import type { Target, Track } from "../../engine/index.ts";
+import { atOnce, drawInParts } from "../kit/drawing.ts";
+import { icon, iconFor, trackBadge } from "../kit/icons.ts";
 import { type Runs, withMic } from "../lesson-flow.ts";
-import { atOnce, drawInParts } from "./drawing.ts";
-import { icon, iconFor, trackBadge } from "./icons.ts";
 
 const T = {
   morning: "सुप्रभात",

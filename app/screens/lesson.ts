@@ -2,7 +2,7 @@
 // the rule and a walkthrough of every sentence. Each visit has its own walkthrough generation, so
 // leaving the screen, a second press or a new press after a stop ends the older chain.
 
-import "./lesson.css";
+import "../kit/lesson.css";
 import { type App, el, fill, icon, type Visit } from "../../core/index.ts";
 import { hasDevanagari, type LessonRef, type Target } from "../../engine/index.ts";
 import { lessonFlow, type Runs } from "../lesson-flow.ts";

@@ -1,9 +1,9 @@
 // The microphone help: shown when the permission was refused. Its argument is the action that
 // wanted to listen; it survives a redraw by `back`, so the retry still works after one.
 
-import "./help.css";
+import "../kit/help.css";
 import { type App, el, fill } from "../../core/index.ts";
-import { iconFor } from "./icons.ts";
+import { iconFor } from "../kit/icons.ts";
 
 const T = {
   title: "माइक",

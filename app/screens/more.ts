@@ -4,10 +4,10 @@
 
 import "./more.css";
 import { type App, type Child, el, fill, type Visit } from "../../core/index.ts";
+import { atOnce, drawInParts } from "../kit/drawing.ts";
+import { icon } from "../kit/icons.ts";
+import { startOb } from "../onboarding-draft.ts";
 import { applyReminder } from "../reminder.ts";
-import { atOnce, drawInParts } from "./drawing.ts";
-import { icon } from "./icons.ts";
-import { startOb } from "./onboarding.ts";
 
 const T = {
   title: "और",

@@ -5,8 +5,9 @@
 import "./onboarding.css";
 import { type App, type Child, el, fill, type Visit } from "../../core/index.ts";
 import type { ProfileAnswers } from "../../engine/index.ts";
+import { iconFor } from "../kit/icons.ts";
+import { type ObState, restart, stateOf } from "../onboarding-draft.ts";
 import { applyReminder } from "../reminder.ts";
-import { iconFor } from "./icons.ts";
 
 const B = (text: string) => el("b", null, text);
 
@@ -132,36 +133,6 @@ export function cleanName(text: string): string {
       .trim()
       .slice(0, NAME_MAX)
   );
-}
-
-interface ObState {
-  step: number;
-  draft: Draft;
-  /** Set once the answers were written: the next showing starts afresh. */
-  done: boolean;
-}
-
-const states = new WeakMap<App, ObState>();
-
-function stateOf(app: App): ObState {
-  let s = states.get(app);
-  if (!s) {
-    s = { step: 0, draft: {}, done: false };
-    states.set(app, s);
-  }
-  return s;
-}
-
-function restart(app: App, s: ObState): void {
-  s.step = 0;
-  s.done = false;
-  s.draft = app.S.profile ? (JSON.parse(JSON.stringify(app.S.profile)) as Draft) : {};
-}
-
-/** Starts onboarding from its welcome, with the current profile's answers filled in. */
-export function startOb(app: App): void {
-  restart(app, stateOf(app));
-  app.go("intro", undefined, { root: true });
 }
 
 /** Writes the answers into the record and leaves onboarding for the placement test or home. */

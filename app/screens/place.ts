@@ -5,8 +5,8 @@
 import "./place.css";
 import { type App, el, fill } from "../../core/index.ts";
 import type { Target } from "../../engine/index.ts";
+import { iconFor } from "../kit/icons.ts";
 import { type Runs, withMic } from "../lesson-flow.ts";
-import { iconFor } from "./icons.ts";
 
 const T = {
   title: "लेवल टेस्ट",

@@ -4,8 +4,8 @@
 import "./progress.css";
 import { type App, el, fill, type Visit } from "../../core/index.ts";
 import type { Certificate, LearnerState, Track } from "../../engine/index.ts";
-import { drawInParts, type Piece } from "./drawing.ts";
-import { iconFor } from "./icons.ts";
+import { drawInParts, type Piece } from "../kit/drawing.ts";
+import { iconFor } from "../kit/icons.ts";
 
 const T = {
   title: "मेरी प्रगति",

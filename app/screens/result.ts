@@ -1,7 +1,7 @@
 // The result of one attempt: score, stars, what went wrong and what to do next. The argument is
 // handed back unchanged when the screen is shown again after the weak-sentence practice.
 
-import "./lesson.css";
+import "../kit/lesson.css";
 import { type App, el, fill, icon, type ResultArg } from "../../core/index.ts";
 import type { Target } from "../../engine/index.ts";
 import type { Runs } from "../lesson-flow.ts";

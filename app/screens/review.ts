@@ -5,9 +5,9 @@
 import "./review.css";
 import { type App, el, fill, segmented, type Visit } from "../../core/index.ts";
 import type { ItemId, MistakeEntry, Target } from "../../engine/index.ts";
+import { atOnce, drawInParts, type Piece } from "../kit/drawing.ts";
+import { icon } from "../kit/icons.ts";
 import { type Runs, withMic } from "../lesson-flow.ts";
-import { atOnce, drawInParts, type Piece } from "./drawing.ts";
-import { icon } from "./icons.ts";
 
 const T = {
   title: "दोहराव और गलती-डायरी",

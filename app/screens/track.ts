@@ -4,8 +4,8 @@
 import "./track.css";
 import { type App, el, fill, type Visit } from "../../core/index.ts";
 import type { LessonRef, Track } from "../../engine/index.ts";
-import { drawInParts, type Piece } from "./drawing.ts";
-import { iconFor, starIcons, trackBadge } from "./icons.ts";
+import { drawInParts, type Piece } from "../kit/drawing.ts";
+import { iconFor, starIcons, trackBadge } from "../kit/icons.ts";
 
 const T = {
   empty: "इस कोर्स में अभी कोई पाठ नहीं है।",

@@ -2,7 +2,7 @@
 // install missing voices and offline recognition, and which recogniser is in use. Drawn from
 // the synthesiser status each time, so a redraw after the engine starts shows the news.
 
-import "./help.css";
+import "../kit/help.css";
 import { type App, el, fill, type SrKind, type TtsStatus, titledCard } from "../../core/index.ts";
 
 const T = {
