@@ -431,7 +431,8 @@ const isDigit = (t: string | undefined) => t !== undefined && t.length === 1 && 
 
 /**
  * The answer with its numbers said digit by digit read as one number: "3 0 5", "3 oh 5" and
- * "double 5" are 305 and 55, as a room or a phone number is said. Undefined when the answer
+ * "double 5" are 305 and 55, as a room or a phone number is said, and a year said in pairs
+ * ("20 19") is 2019. Undefined when the answer
  * has no run of two digits or more. Tried beside the answer as said, so "5 6 people" still
  * meets a pattern's "5 6" and a run is one number only where that fits better.
  */
@@ -461,6 +462,14 @@ export function digitReading(tokens: readonly string[]): string[] | undefined {
       } else break;
       parts++;
     }
+    // A year said in pairs: "nineteen ninety" (19 90), "twenty nineteen" (20 19), "twenty twenty-four".
+    const pair = tokens[j + 1];
+    if (run === "" && /^1\d$|^20$/.test(tokens[j] ?? "") && pair !== undefined && /^[1-9]\d$/.test(pair)) {
+      out.push(`${tokens[j]}${pair}`);
+      changed = true;
+      j += 2;
+      continue;
+    }
     if (run.length >= 2 && (parts >= 2 || k - j >= 2)) {
       out.push(run);
       changed = true;
@@ -471,6 +480,19 @@ export function digitReading(tokens: readonly string[]): string[] | undefined {
     }
   }
   return changed ? out : undefined;
+}
+
+const HAS_BEFORE_ED = /\b([a-z]+)['’]s ([a-z]+ed)\b/gi;
+
+/**
+ * The answer with every "'s" before an -ed word read as "has": "She's worked here", "He's
+ * fainted". Its plain reading says "is", which is right before an adjective ("She's tired"), so
+ * both are tried. Undefined when the text has no such "'s".
+ */
+export function hasReading(text: string, mode: CheckMode): string[] | undefined {
+  HAS_BEFORE_ED.lastIndex = 0;
+  if (!HAS_BEFORE_ED.test(text)) return undefined;
+  return answerTokens(text.replace(HAS_BEFORE_ED, "$1 has $2"), mode);
 }
 
 /** The tokens a text is compared by: normalised, then folded as a pattern's words are. */

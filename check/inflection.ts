@@ -7,8 +7,29 @@ import type { AlignOp, MistakeNote } from "./types.ts";
 
 const isNum = (token: string) => /^[0-9]+$/.test(token);
 
-/** How two forms of one word differ. */
-export type Inflection = "s" | "ed" | "ing" | "past" | "plural";
+/**
+ * How two forms of one word differ, or that two real words a letter apart are two words
+ * ("word": grandma/grandpa, here/there), which a slip must not make one.
+ */
+export type Inflection = "s" | "ed" | "ing" | "past" | "plural" | "y" | "word";
+
+/** Common words one letter apart from another common word: never each other's slip. */
+const NEAR_WORDS: readonly (readonly [string, string])[] = [
+  ["grandma", "grandpa"],
+  ["here", "there"],
+  ["where", "there"],
+  ["where", "were"],
+  ["does", "goes"],
+  ["fill", "full"],
+  ["last", "least"],
+  ["worse", "worst"],
+  ["lose", "loose"],
+  ["quite", "quiet"],
+  ["form", "from"],
+  ["you", "your"],
+  ["cold", "could"],
+];
+const NEAR = new Set(NEAR_WORDS.map(([a, b]) => (a < b ? `${a} ${b}` : `${b} ${a}`)));
 
 /** Irregular verbs: base, past and past participle (the participle left out where it is the past). */
 const IRREGULAR_VERBS: readonly (readonly string[])[] = [
@@ -152,6 +173,9 @@ function regular(long: string, short: string): Inflection | undefined {
   if (!doubled && short.endsWith("e") && adds(long, short, "d", 3)) return "ed";
   if (adds(long, short, "ed", 3)) return "ed";
   if (short.endsWith("y") && adds(long, short.slice(0, -1), "ied", 2)) return "ed";
+  // A noun and its adjective: cloud/cloudy, taste/tasty, gentle/gently.
+  if (adds(long, short, "y", 3) || (short.endsWith("e") && adds(long, short.slice(0, -1), "y", 3)))
+    return "y";
   if (NOT_ING.has(long)) return undefined;
   if (adds(long, short, "ing", 2)) return "ing";
   if (short.endsWith("e") && adds(long, short.slice(0, -1), "ing", 2)) return "ing";
@@ -187,6 +211,7 @@ export function inflectionOf(p: string, w: string): Inflection | undefined {
   const forms = VERB_FORMS.get(p) ?? VERB_FORMS.get(sBase(p));
   if (forms !== undefined && (forms.has(w) || forms.has(sBase(w)))) return "past";
   if (NOUN_PAIR.get(p) === w) return "plural";
+  if (NEAR.has(p < w ? `${p} ${w}` : `${w} ${p}`)) return "word";
   return undefined;
 }
 
@@ -298,6 +323,10 @@ function reason(kind: Inflection, right: string, wrong: string, before: readonly
       return ending
         ? `${right} — यहाँ क्रिया का -ing वाला रूप आता है।`
         : `${right} — यहाँ -ing नहीं लगता, ${wrong} नहीं।`;
+    case "y":
+      return `${wrong} नहीं, ${right} — यह शब्द का दूसरा रूप है, यहाँ ${right} आता है।`;
+    case "word":
+      return `${wrong} नहीं, ${right} — ये दो अलग शब्द हैं।`;
     case "past":
       return BASE_OF.get(right) !== undefined && BASE_OF.get(wrong) === undefined
         ? `${wrong} नहीं, ${right} — बीती बात के लिए क्रिया का past रूप (${right}) आता है।`

@@ -64,6 +64,27 @@ const HAVING_RIGHT_BEFORE: readonly string[] = [
   "look",
   "guests",
   "baby",
+  // Something to eat: "he is having an apple".
+  "apple",
+  "banana",
+  "mango",
+  "fruit",
+  "fruits",
+  "ice",
+  "sandwich",
+  "biscuit",
+  "biscuits",
+  "cake",
+  "chocolate",
+  "rice",
+  "roti",
+  "chapati",
+  "dal",
+  "soup",
+  "samosa",
+  "paratha",
+  "egg",
+  "eggs",
 ];
 
 /** Words that may stand between "having" and what is had: "having a good time", "having his lunch". */

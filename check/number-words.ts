@@ -85,6 +85,8 @@ export function numberWords(tokens: readonly string[]): string[] {
         // number nor lets one go on after it.
         if (group % 10 !== 0 || (group >= 1 && group <= 19)) break;
         if (word === "zero") break;
+        // "twenty nineteen" is a year said in pairs, 20 and 19, not 39.
+        if (ones >= 10 && group % 100 !== 0) break;
         group += ones;
         afterMultiplier = false;
       } else if (tens !== undefined) {

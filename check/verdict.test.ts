@@ -4,6 +4,7 @@ import {
   answerTokens,
   digitReading,
   foldAlternative,
+  hasReading,
   prepareText,
   SECOND_READING_COST,
   secondReading,
@@ -249,10 +250,15 @@ describe("check: a fair pass and a real error of the same shape", () => {
   );
 
   it.each([
+    ["she has been here since twenty nineteen", "She has been here since 2019."],
+    ["he was born in nineteen ninety", "He was born in 1990."],
+    ["she's worked here for two years", "She has worked here for two years."],
+    ["he's fainted", "He has fainted."],
+    ["she's tired", "She is tired."],
     ["you mustn't touch it", "You must not touch it."],
     ["who'll take the notes", "Who will take the notes?"],
     ["i hadn't seen it", "I had not seen it."],
-  ])("reads the contraction in %j as its full form", (answer, pattern) => {
+  ])("reads %j as %j", (answer, pattern) => {
     expect(check(answer, [pattern]).verdict).toBe("perfect");
   });
 
@@ -409,7 +415,12 @@ function referenceCheck(
     r.of = k;
   });
   for (let k = 0; k < inputs.length; k++) {
-    for (const again of [secondReading(readings[k]!.tokens, mode), digitReading(readings[k]!.tokens)]) {
+    const again3 = hasReading(inputs[k]!, mode);
+    for (const again of [
+      secondReading(readings[k]!.tokens, mode),
+      digitReading(readings[k]!.tokens),
+      again3,
+    ]) {
       if (again) readings.push({ tokens: again, of: k, extra: SECOND_READING_COST[mode] });
     }
   }
@@ -759,9 +770,13 @@ describe("check: any input", () => {
       // The steps hold the heard answer's words as compared, or as read the second way.
       const heardTokens = result.ops.flatMap((op) => op.w?.split(" ") ?? []);
       const asCompared = answerTokens(result.heard, mode);
-      expect([asCompared, secondReading(asCompared, mode), digitReading(asCompared)], context).toContainEqual(
-        heardTokens,
-      );
+      const readings = [
+        asCompared,
+        secondReading(asCompared, mode),
+        digitReading(asCompared),
+        hasReading(result.heard, mode),
+      ];
+      expect(readings, context).toContainEqual(heardTokens);
       for (const op of result.ops) {
         if (op.t === "wild") expect(op.c).toBeUndefined();
         else expect(op.c === 0 || op.c === 0.25 || op.c === 0.5 || op.c === 1, context).toBe(true);

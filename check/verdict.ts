@@ -3,6 +3,7 @@ import {
   answerTokens,
   digitReading,
   foldAlternative,
+  hasReading,
   patternFolds,
   prepareText,
   SECOND_READING_COST,
@@ -153,7 +154,11 @@ export function check(
   // `inputOf` maps each back to the hypothesis it reads.
   const inputOf = compared.map((_, k) => k);
   for (let k = 0; k < inputs.length; k++) {
-    for (const again of [secondReading(compared[k] ?? [], mode), digitReading(compared[k] ?? [])]) {
+    for (const again of [
+      secondReading(compared[k] ?? [], mode),
+      digitReading(compared[k] ?? []),
+      hasReading(read[k] ?? "", mode),
+    ]) {
       if (again) {
         compared.push(again);
         inputOf.push(k);

@@ -50,6 +50,13 @@ describe("wordCost", () => {
     ["built", "build"],
     ["came", "come"],
     ["knew", "know"],
+    ["cloudy", "cloud"],
+    ["tasty", "taste"],
+    ["gently", "gentle"],
+    ["grandma", "grandpa"],
+    ["there", "here"],
+    ["goes", "does"],
+    ["your", "you"],
   ])("%s answered with %s is a wrong word in both modes", (p, w) => {
     expect([wordCost(p, w, "speech"), wordCost(p, w, "type")]).toEqual([1, 1]);
   });

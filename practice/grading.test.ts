@@ -32,6 +32,7 @@ describe("grade", () => {
     ["Nobody is at home.", "is at home", "nobody is at home"],
     ["Can't you hear me?", "you hear me", "can't you hear me"],
     ["Is this your bag?", "this your bag", "is this your bag"],
+    ["May I come in, ma'am?", "I come in ma'am", "may i come in ma'am"],
   ])("never puts back the first word of %j: %j is judged as said", (en, clipped, whole) => {
     const row = item(en);
     const r = grade([clipped], row, "speech");

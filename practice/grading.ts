@@ -44,9 +44,12 @@ function clean(hyp: string): string {
 
 const passes = (r: CheckResult) => r.verdict === "perfect" || r.verdict === "good";
 
-/** True when a word carries the sentence's meaning: a negative ("Don't") or a key word ("Is"). */
+// Modals that make a request polite or say what may be: "May I come in?" is not "I come in?".
+const MODALS: ReadonlySet<string> = new Set(["may", "might", "could", "would", "shall", "should", "must"]);
+
+/** True when a word carries the sentence's meaning: a negative ("Don't"), a key word ("Is"), a modal ("May"). */
 function carriesMeaning(word: string): boolean {
-  return Check.normalize(word).some((t) => Check.NEGATIVE.has(t) || Check.KEY.has(t));
+  return Check.normalize(word).some((t) => Check.NEGATIVE.has(t) || Check.KEY.has(t) || MODALS.has(t));
 }
 
 /**

@@ -39,7 +39,12 @@ function sentences(): Sentence[] {
           if (/ — | \/ |…|\.\.\.|[\u0900-\u097f]/.test(text)) return;
           const listed = Array.isArray(row[row.length - 1]);
           const bare = (listed ? row.slice(0, -1) : row) as unknown as Row;
-          out.push({ id: `${les.id}#${i}`, text, item, own: { ...item, accept: Engine.targets(bare).accept } });
+          out.push({
+            id: `${les.id}#${i}`,
+            text,
+            item,
+            own: { ...item, accept: Engine.targets(bare).accept },
+          });
         });
       }
     }
@@ -73,8 +78,12 @@ function withWord(words: readonly string[], k: number, word: string): string {
 /** The made errors of one sentence, by kind; each differs from the sentence in the checker's tokens. */
 function madeErrors(text: string): Record<string, string[]> {
   const out: Record<string, string[]> = { negative: [], not: [], third: [], has: [], s: [], ed: [] };
-  if (NEGATIVE_START.test(text)) out.negative!.push(capital(text.replace(NEGATIVE_START, "")));
-  else {
+  // "No, not now." without its "No" still says no: only a sentence left with no negative counts.
+  const dropped = capital(text.replace(NEGATIVE_START, ""));
+  if (NEGATIVE_START.test(text) && !/\b(?:not|no|never|nobody|nothing)\b|n't\b/i.test(dropped)) {
+    out.negative!.push(dropped);
+  }
+  if (!NEGATIVE_START.test(text)) {
     for (const [from, to] of NOT_INSIDE) {
       if (from.test(text)) {
         out.not!.push(text.replace(from, to));
