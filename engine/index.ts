@@ -8,6 +8,7 @@
  */
 
 import { AI_DAILY_CAP, aiCount, aiLeft, aiSpent, aiUsed } from "./ai-quota.ts";
+import { countTry, nextTrack, spokenOf, WEAK_BELOW_STARS, weakestFirst } from "./attempt.ts";
 import {
   addLessons,
   allLessonIds,
@@ -152,6 +153,11 @@ const rules = {
   nextLesson,
   startTrack,
   PASS,
+  nextTrack,
+  spokenOf,
+  weakestFirst,
+  countTry,
+  WEAK_BELOW_STARS,
 
   srsAdd,
   srsWrong,

@@ -79,10 +79,7 @@ function loopDeps(app: App): LoopDeps {
       app.S.typeMode = on;
       app.save();
     },
-    countTry(pass) {
-      app.S.spoken = (app.S.spoken || 0) + 1;
-      if (pass) app.S.correct = (app.S.correct || 0) + 1;
-    },
+    countTry: (pass) => app.E.countTry(app.S, pass),
     save: () => app.save(),
     setPaused(on) {
       app.paused = on;

@@ -384,7 +384,7 @@ function drawTalk(app: App, scene: Scene, area: HTMLElement, visit: Visit, gens:
     me++;
     bubble("me", el("p", { lang: "en" }, sentence));
     turns.push({ r: "me", t: sentence });
-    app.S.spoken = (app.S.spoken || 0) + 1;
+    app.E.countTry(app.S);
     void send();
   };
 

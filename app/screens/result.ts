@@ -3,7 +3,6 @@
 
 import "../kit/lesson.css";
 import { type App, el, fill, icon, type ResultArg } from "../../core/index.ts";
-import type { Target } from "../../engine/index.ts";
 import type { Runs } from "../lesson-flow.ts";
 
 const T = {
@@ -46,46 +45,6 @@ const WEAK_SHOWN = 8;
 const STAR_DELAYS_S = [0.15, 0.35, 0.55] as const;
 const CELEBRATE_MIN_STARS = 2;
 
-/** The track that follows a finished one, where there is one. */
-export function nextTrack(trackId: string): string | null {
-  const level = /^L([0-3])$/.exec(trackId);
-  if (level) return `L${Number(level[1]) + 1}`;
-  const cls = /^SCH-C(\d+)$/.exec(trackId);
-  if (cls) {
-    const n = Number(cls[1]);
-    return n >= 1 && n <= 11 ? `SCH-C${n + 1}` : null;
-  }
-  const small: Record<string, string> = {
-    "SCH-PG": "SCH-NUR",
-    "SCH-NUR": "SCH-LKG",
-    "SCH-LKG": "SCH-UKG",
-    "SCH-UKG": "SCH-C1",
-  };
-  return small[trackId] ?? null;
-}
-
-/** The spoken items of an attempt with their stars, and the weak ones (under 2 stars, each once). */
-export function spokenOf(arg: ResultArg): { all: number[]; weak: Target[] } {
-  const { plan, results } = arg;
-  const runs: [readonly Target[], readonly number[]][] = [[plan.repeat, results.repeat]];
-  if (results.speak) runs.push([plan.speak, results.speak]);
-  const all: number[] = [];
-  const weak: Target[] = [];
-  const seen = new Set<string>();
-  for (const [items, stars] of runs) {
-    items.forEach((item, k) => {
-      const s = stars[k] ?? 0;
-      all.push(s);
-      const id = item.id ?? `${plan.lid}:${k}`;
-      if (s < 2 && !seen.has(id)) {
-        seen.add(id);
-        weak.push(item);
-      }
-    });
-  }
-  return { all, weak };
-}
-
 export function installResult(app: App, runs: Runs): void {
   app.define({
     name: "result",
@@ -108,7 +67,7 @@ function drawResult(app: App, runs: Runs, arg: ResultArg, area: HTMLElement): vo
   const trackId = plan.les.track;
   const day = app.today();
   const name = app.first();
-  const { all, weak } = spokenOf(arg);
+  const { all, weak } = app.E.spokenOf(arg.plan, arg.results);
   const quiz = results.quiz ?? [];
   const streak = app.E.streakNow(app.S, day);
   const goal = app.E.goalStatus(app.S, day);
@@ -116,7 +75,7 @@ function drawResult(app: App, runs: Runs, arg: ResultArg, area: HTMLElement): vo
   const next = app.E.nextLesson(app.S, trackId);
   const nextLesson = next && next !== lid ? app.E.lesson(next) : undefined;
   const isLast = plan.les.n === plan.les.of - 1;
-  const nextId = isLast && score.pass ? nextTrack(trackId) : null;
+  const nextId = isLast && score.pass ? app.E.nextTrack(trackId) : null;
   const after = nextId ? app.E.track(nextId) : undefined;
   const replaceWith = (lesson: string) => () => app.go("lesson", lesson, { replace: true });
 

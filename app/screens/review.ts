@@ -66,15 +66,6 @@ export function installReview(app: App, runs: Runs): void {
   });
 }
 
-/** The deck's ids, weakest first: lowest box, then most wrong answers; ties keep deck order. */
-function weakest(app: App): ItemId[] {
-  const cards = Object.entries(app.S.srs);
-  return cards
-    .map(([id, c], at) => ({ id, b: Number(c?.b) || 0, w: Number(c?.w) || 0, at }))
-    .sort((x, y) => x.b - y.b || y.w - x.w || x.at - y.at)
-    .map((c) => c.id);
-}
-
 function drawReview(
   app: App,
   runs: Runs,
@@ -152,7 +143,7 @@ function drawReview(
             type: "button",
             class: "btn btn-outline btn-block rv-extra",
             // Sorting the whole deck waits for the tap: most visits never ask for it.
-            on: { click: () => run(weakest(app).slice(0, RUN_MAX), T.labelExtra)() },
+            on: { click: () => run(app.E.weakestFirst(app.S).slice(0, RUN_MAX), T.labelExtra)() },
           },
           T.extra,
         )
