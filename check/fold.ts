@@ -4,8 +4,21 @@
 // here can never make a real difference disappear on one side only.
 
 import { normalize } from "./normalize.ts";
+import { expand } from "./patterns.ts";
 import type { Alternative, CheckMode, PatternElement } from "./types.ts";
 import { isNum } from "./word-cost.ts";
+
+/** The word that marks an ordinal for `foldOrdinals`; no learner says it. */
+const ORDINAL_MARK = "ordinalmark";
+const ORDINAL_WORD =
+  /\b(first|second|third|fourth|fifth|sixth|seventh|eighth|ninth|tenth|eleventh|twelfth|thirteenth|fourteenth|fifteenth|sixteenth|seventeenth|eighteenth|nineteenth|twentieth|thirtieth|fortieth|fiftieth|sixtieth|seventieth|eightieth|ninetieth|hundredth)\b/gi;
+
+function ordinalOf(n: number): string {
+  const tens = n % 100;
+  const suffix =
+    tens >= 11 && tens <= 13 ? "th" : n % 10 === 1 ? "st" : n % 10 === 2 ? "nd" : n % 10 === 3 ? "rd" : "th";
+  return `${n}${suffix}`;
+}
 
 /** Text forms turned into words before normalising, because normalising would lose them. */
 export const TEXT_FORMS: readonly (readonly [RegExp, string])[] = [
@@ -25,12 +38,18 @@ export const TEXT_FORMS: readonly (readonly [RegExp, string])[] = [
   ],
   // "I'd" is "I would" or "I had": kept as a "d" that matches either (see `EITHER` in word-cost).
   [/\b(i|you|he|she|we|they|it|who|there|that)['’]d\b/gi, "$1 d"],
+  // An ordinal is not its number: "third" and "3rd" are marked, so that they fold into the
+  // token "3rd" (see `foldOrdinals`), never the "3" of "three".
+  [ORDINAL_WORD, `$1 ${ORDINAL_MARK}`],
+  [/\b(\d+)(?:st|nd|rd|th)\b/gi, `$1 ${ORDINAL_MARK}`],
 ];
 
 /** Single words folded into one form on both sides: units, titles, ordinals, typed contractions. */
 export const SAME_WORDS: ReadonlyMap<string, readonly string[]> = new Map<string, readonly string[]>([
   // Units and titles, as written and as said.
   ["inr", ["rupees"]],
+  // "a 500-rupee note": a part of a hyphened word misses the normaliser's whole-word rewrite.
+  ["rupee", ["rupees"]],
   ["kms", ["km"]],
   ["kilometer", ["km"]],
   ["kilometers", ["km"]],
@@ -172,6 +191,7 @@ const TRIGGERS: ReadonlySet<string> = new Set([
   "rupees",
   "am",
   "pm",
+  ORDINAL_MARK,
   "20",
   "30",
   "40",
@@ -203,6 +223,7 @@ function needsFold(tokens: readonly string[]): boolean {
     if (SAME_WORDS.has(t) || MULTIPLIERS.has(t) || t === "half" || t === "quarter" || t === "oclock")
       return true;
     if ((t === "am" || t === "pm") && isNum(tokens[j - 1] ?? "")) return true;
+    if (t === ORDINAL_MARK) return true;
     if (t === "rupees" ? isNum(tokens[j + 1] ?? "") : isTens(t) ? isUnit(tokens[j + 1]) : false) return true;
     if (PHRASE_STARTS.has(t) && SAME_PHRASES.some(([from]) => startsWith(tokens, j, from))) return true;
   }
@@ -227,7 +248,50 @@ export function foldTokens(tokens: readonly string[]): string[] {
     if (same) words.push(...same);
     else words.push(t);
   }
-  return markTimes(foldAmounts(foldClock(words)));
+  return markTimes(foldAmounts(foldClock(foldOrdinals(words))));
+}
+
+// Where an ordinal is the point: "the third floor", "my first job", "class second". Elsewhere
+// a date or a class may be said either way ("15th August", "15 August", "after twelfth").
+const ORDINAL_AFTER: ReadonlySet<string> = new Set([
+  "the",
+  "my",
+  "your",
+  "his",
+  "her",
+  "our",
+  "their",
+  "its",
+  "class",
+  "standard",
+  "grade",
+]);
+
+/**
+ * A number and the ordinal mark after it: after "the", a possessive or "class", one ordinal
+ * token (3 and the mark "3rd"; 20 1 and the mark, "twenty-first", "21st"), which a plain
+ * number never matches; elsewhere the number alone. A mark after anything else is dropped.
+ */
+function foldOrdinals(tokens: readonly string[]): string[] {
+  const out: string[] = [];
+  for (const t of tokens) {
+    if (t !== ORDINAL_MARK) {
+      out.push(t);
+      continue;
+    }
+    const unit = out[out.length - 1];
+    if (unit === undefined || !isNum(unit)) continue;
+    const tens = out[out.length - 2];
+    const pair = isUnit(unit) && isTens(tens);
+    const before = out[out.length - (pair ? 3 : 2)];
+    if (before === undefined || !ORDINAL_AFTER.has(before)) {
+      if (pair) out.splice(out.length - 2, 2, String(Number(tens) + Number(unit)));
+      continue;
+    }
+    if (pair) out.splice(out.length - 2, 2, ordinalOf(Number(tens) + Number(unit)));
+    else out[out.length - 1] = ordinalOf(Number(unit));
+  }
+  return out;
 }
 
 /**
@@ -340,7 +404,8 @@ export function answerTokens(text: string, mode: CheckMode, normalized?: readonl
 }
 
 // What any of `TEXT_FORMS` needs in a text; most texts hold none of it.
-const TEXT_FORM_NEEDS = /\d[./]|&|%|no\.|['’][ds]\b/i;
+const TEXT_FORM_NEEDS =
+  /\d[./]|&|%|no\.|['’][ds]\b|\d(?:st|nd|rd|th)\b|first|second|third|fourth|fifth|sixth|seventh|eighth|ninth|tenth|eleventh|twelfth|teenth|ieth|hundredth/i;
 
 /** The text forms of `TEXT_FORMS` written out. */
 export function prepareText(text: string): string {
@@ -360,6 +425,7 @@ export function patternFolds(pattern: string): boolean {
   const tokens = normalize(pattern.replace(SYNTAX, " "));
   if (tokens.some((t) => SAME_WORDS.has(t) || MULTIPLIERS.has(t) || WORD_TRIGGERS.has(t) || isTens(t)))
     return true;
+  if (tokens.includes(ORDINAL_MARK)) return true;
   // A time mark after a number or a number slot ("{num}" reads here as the word num).
   if (
     tokens.some(
@@ -493,6 +559,16 @@ export function hasReading(text: string, mode: CheckMode): string[] | undefined 
   HAS_BEFORE_ED.lastIndex = 0;
   if (!HAS_BEFORE_ED.test(text)) return undefined;
   return answerTokens(text.replace(HAS_BEFORE_ED, "$1 has $2"), mode);
+}
+
+/**
+ * A pattern's wordings as the checker compares them: its text forms written out, expanded, and
+ * each wording folded ("third" is 3rd, "kilo" kg). What a wording says, as `expand` cannot.
+ */
+export function comparedWordings(pattern: string, most?: number): Alternative[] {
+  const text = prepareText(typeof pattern === "string" ? pattern : "");
+  const wordings = expand(text, most);
+  return patternFolds(text) ? wordings.map(foldAlternative) : wordings;
 }
 
 /** The tokens a text is compared by: normalised, then folded as a pattern's words are. */

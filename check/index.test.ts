@@ -13,6 +13,7 @@ describe("the checker's entry", () => {
       "expand",
       "normalize",
       "tokens",
+      "wordings",
     ]);
     expect(Object.isFrozen(entry.Check)).toBe(true);
   });

@@ -8,7 +8,7 @@
 // Its work is bounded for any input (see check/README.md): it never throws and never hangs.
 // Other modules import this file only; the helpers behind it are its own.
 
-import { comparedTokens } from "./fold.ts";
+import { comparedTokens, comparedWordings } from "./fold.ts";
 import { GLOBAL_MISTAKES, KEY, NEGATIVE } from "./mistakes.ts";
 import { normalize } from "./normalize.ts";
 import { display, expand } from "./patterns.ts";
@@ -28,7 +28,8 @@ export type {
 /**
  * The answer checker: `check` judges an answer against accept patterns, `normalize` gives a
  * text's comparable tokens, `tokens` the tokens the alignment steps name (normalised and
- * folded: "kilo" is kg there), `expand` a pattern's concrete wordings, `display` a pattern's
+ * folded: "kilo" is kg there), `expand` a pattern's concrete wordings, `wordings` the same as
+ * compared (folded as `tokens` is), `display` a pattern's
  * first wording for showing; `GLOBAL_MISTAKES` are the typical errors searched in every answer;
  * `KEY` the words an error in which is never only "close", `NEGATIVE` the words that turn a
  * sentence into its opposite.
@@ -37,6 +38,7 @@ export const Check = Object.freeze({
   check,
   normalize,
   tokens: comparedTokens,
+  wordings: comparedWordings,
   expand,
   display,
   GLOBAL_MISTAKES,

@@ -262,6 +262,22 @@ describe("check: a fair pass and a real error of the same shape", () => {
     expect(check(answer, [pattern]).verdict).toBe("perfect");
   });
 
+  it.each<[string, string, Verdict]>([
+    ["our flat is on the 3rd floor", "Our flat is on the third floor.", "perfect"],
+    ["our flat is on the three floor", "Our flat is on the third floor.", "wrong"],
+    ["january is the one month", "January is the first month.", "wrong"],
+    ["my birthday is on the twenty-first of may", "My birthday is on the 21st of May.", "perfect"],
+    ["my birthday is on the fifth of may", "My birthday is on the {num} of May.", "perfect"],
+    ["i am in class 10", "I am in class ten.", "perfect"],
+    ["i am in class tenth", "I am in class ten.", "wrong"],
+    ["schools are closed on 15 august", "Schools are closed on 15th August.", "perfect"],
+    ["after twelfth i want to study commerce", "After 12th, I want to study commerce.", "perfect"],
+    ["the office is closed on the fifteen of august", "The office is closed on the 15th of August.", "wrong"],
+  ])("keeps ordinals apart from numbers: %j against %j is %s", (answer, pattern, verdict) => {
+    for (const mode of ["speech", "type"] as const)
+      expect(check(answer, [pattern], { mode }).verdict).toBe(verdict);
+  });
+
   it("keeps the sound-alike pairs a lesson drills apart", () => {
     const pattern = ["I live here but I leave at nine."];
     const said = "i leave here but i live at nine";

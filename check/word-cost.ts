@@ -153,6 +153,11 @@ export function isNum(token: string): boolean {
   return true;
 }
 
+/** True for an ordinal token: "1st", "22nd", "3rd", "14th" (the folds make them; see fold.ts). */
+export function isOrdinal(token: string): boolean {
+  return /^\d+(?:st|nd|rd|th)$/.test(token);
+}
+
 /** Levenshtein distance over UTF-16 code units; insertion, deletion and substitution each cost 1. */
 export function lev(a: string, b: string): number {
   if (a === b) return 0;
@@ -245,7 +250,17 @@ export function wordCost(p: string, w: string, mode: CheckMode, apart?: Apart | 
   }
   // After the homophones, so that a spoken "2" still equals "to"; 15 for 50 is never a slip,
   // nor is "7 am" for "7 pm".
-  if (isNum(p) || isNum(w) || drilled || TIME_MARKS.has(p) || TIME_MARKS.has(w)) return 1;
+  if (
+    isNum(p) ||
+    isNum(w) ||
+    isOrdinal(p) ||
+    isOrdinal(w) ||
+    drilled ||
+    TIME_MARKS.has(p) ||
+    TIME_MARKS.has(w)
+  ) {
+    return 1;
+  }
   if (ARTICLES.has(p) && ARTICLES.has(w)) return ARTICLE_SWAP_COST;
   if (mode === "type") {
     if (p.length >= 4 && (oneEdit(p, w) || oneSwap(p, w))) return inflectionOf(p, w) ? 1 : 0.25;

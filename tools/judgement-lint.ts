@@ -44,7 +44,7 @@ interface RowInfo {
 function wordingsOf(t: Target): Set<string> {
   const out = new Set<string>();
   for (const p of t.accept)
-    for (const alt of Check.expand(p).slice(0, MAX_WORDINGS)) out.add(sayWording(alt));
+    for (const alt of Check.wordings(p).slice(0, MAX_WORDINGS)) out.add(sayWording(alt));
   return out;
 }
 
@@ -176,7 +176,7 @@ export function lintJudgements(tracks: readonly SourceTrack[]): JudgementLint {
           marked.push({ wrong: m.wrong, tokens: ` ${Check.normalize(m.wrong).join(" ")} `, lid: les.id });
         (les.k ?? []).forEach((row: Row, i) => {
           const item = Engine.targets(row);
-          const own = sayWording(Check.expand(item.accept[0] ?? "")[0] ?? []);
+          const own = sayWording(Check.wordings(item.accept[0] ?? "")[0] ?? []);
           rows.push({
             where: `${les.id}#${i}`,
             lid: les.id,

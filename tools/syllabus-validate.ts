@@ -191,7 +191,8 @@ function checkRow(row: Row, mistakes: readonly MistakeRule[], err: (msg: string)
     const key = alts.map(sayWording).join("|");
     if (seen.has(key)) err(`${at}: equal to another pattern of the row`);
     seen.add(key);
-    for (const alt of alts.slice(0, MAX_WORDINGS)) {
+    // Said as the checker reads it: "third" stays an ordinal, which the plain expansion loses.
+    for (const alt of Check.wordings(w).slice(0, MAX_WORDINGS)) {
       const text = sayWording(alt);
       const r = Check.check(text, t.accept, { mode: "type", mistakes });
       if (r.verdict !== "perfect") {

@@ -171,7 +171,7 @@ function wordingsOf(items: readonly Target[]): string[] {
   const out: string[] = [];
   for (const t of items) {
     for (const p of t.accept)
-      for (const alt of Check.expand(p).slice(0, 60)) out.push(` ${sayWording(alt)} `);
+      for (const alt of Check.wordings(p).slice(0, 60)) out.push(` ${sayWording(alt)} `);
   }
   return out;
 }
