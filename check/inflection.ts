@@ -173,9 +173,11 @@ function regular(long: string, short: string): Inflection | undefined {
   if (!doubled && short.endsWith("e") && adds(long, short, "d", 3)) return "ed";
   if (adds(long, short, "ed", 3)) return "ed";
   if (short.endsWith("y") && adds(long, short.slice(0, -1), "ied", 2)) return "ed";
-  // A noun and its adjective: cloud/cloudy, taste/tasty, gentle/gently.
+  // A noun and its adjective: cloud/cloudy, taste/tasty, gentle/gently; a word and its -er:
+  // late/later, drive/driver, teach/teacher.
   if (adds(long, short, "y", 3) || (short.endsWith("e") && adds(long, short.slice(0, -1), "y", 3)))
     return "y";
+  if ((short.endsWith("e") && adds(long, short, "r", 3)) || adds(long, short, "er", 3)) return "y";
   if (NOT_ING.has(long)) return undefined;
   if (adds(long, short, "ing", 2)) return "ing";
   if (short.endsWith("e") && adds(long, short.slice(0, -1), "ing", 2)) return "ing";

@@ -53,6 +53,8 @@ describe("wordCost", () => {
     ["cloudy", "cloud"],
     ["tasty", "taste"],
     ["gently", "gentle"],
+    ["later", "late"],
+    ["driver", "drive"],
     ["grandma", "grandpa"],
     ["there", "here"],
     ["goes", "does"],
