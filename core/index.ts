@@ -36,9 +36,13 @@ export type {
 export { BACKUP_DELAY_MS, type KeyValue, memoryStore, pageStore, STORE_KEY } from "./records.ts";
 export type { PillState } from "./router.ts";
 export type {
+  Act,
   CoursesTab,
   GoArgs,
   GoOptions,
+  ModelContext,
+  ModelScreen,
+  RenderScreen,
   ResultArg,
   Screen,
   ScreenArgs,

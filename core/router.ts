@@ -1,9 +1,12 @@
+import type { LearnerState } from "../engine/index.ts";
 import { byId, el, fill } from "./dom.ts";
 import type { Hooks } from "./hooks.ts";
 import type { Layers } from "./layers.ts";
 import type {
+  Act,
   GoArgs,
   GoOptions,
+  ModelContext,
   ScreenArgs,
   ScreenEntry,
   ScreenMeta,
@@ -11,6 +14,9 @@ import type {
   ScreenTable,
   Visit,
 } from "./screen.ts";
+
+// A promise that never settles: what a guarded continuation gets once its visit is over.
+const NEVER: Promise<never> = new Promise<never>(() => {});
 
 const STREAK_HINT = "लगातार दिन";
 const MINUTES_HINT = "आज के मिनट";
@@ -40,6 +46,12 @@ export interface RouterDeps {
   unread?(name: ScreenName, arg: unknown): string | undefined;
   /** Resolves once that is read. */
   ready?(what: string): Promise<void>;
+  /** What a model screen's model reads; needed by model screens only. */
+  modelContext?(): ModelContext;
+  /** Applies an action's change to the record and saves it once. */
+  change?(apply: (S: LearnerState) => void): void;
+  /** A timed wait, scaled in fast mode. */
+  wait?(ms: number): Promise<void>;
 }
 
 /** The router's operations, installed on the app context. */
@@ -102,14 +114,53 @@ export function makeRouter(deps: RouterDeps): Router {
     }
   };
 
+  const kept = new Map<ScreenName, object>();
+  const openVisit = (name: ScreenName): OpenVisit => {
+    const v: OpenVisit = {
+      leave: null,
+      back: null,
+      hide: null,
+      over: false,
+      guard: <T>(p: Promise<T>) =>
+        p.then(
+          (x) => (v.over ? NEVER : x),
+          (e: unknown) => (v.over ? NEVER : Promise.reject(e)),
+        ),
+      wait: (ms) => v.guard(deps.wait ? deps.wait(ms) : new Promise<void>((ok) => setTimeout(ok, ms))),
+      keep: <T extends object>(make: () => T): T => {
+        let k = kept.get(name) as T | undefined;
+        if (k === undefined) {
+          k = make();
+          kept.set(name, k);
+        }
+        return k;
+      },
+    };
+    return v;
+  };
+
+  function redrawNow(): void {
+    if (!cur) return;
+    endVisit();
+    title(render(cur.name, cur.arg));
+  }
+
   const render = <N extends ScreenName>(name: N, arg: ScreenArgs[N]): ScreenMeta => {
     const screen = screens.get(name);
     const area = areas.get(name);
-    const v: OpenVisit = { leave: null, back: null, hide: null, over: false };
+    const v = openVisit(name);
     visit = v;
     if (!screen || !area) return {};
     try {
-      return screen.render(arg, area, v) ?? {};
+      if (screen.render) return screen.render(arg, area, v) ?? {};
+      const ctx = deps.modelContext?.();
+      if (!ctx) throw new Error("a model screen needs the router's modelContext");
+      const act: Act = (apply) => {
+        if (v.over) return;
+        deps.change?.(apply);
+        if (!v.over && visit === v) redrawNow();
+      };
+      return screen.view(screen.model(arg, ctx), area, v, act) ?? {};
     } catch (error: unknown) {
       // A broken screen still leaves the frame usable: the learner can go back or switch tab.
       deps.reportError(error, `render ${name}`);
@@ -256,11 +307,7 @@ export function makeRouter(deps: RouterDeps): Router {
     dropHistory() {
       hist.pop();
     },
-    redraw() {
-      if (!cur) return;
-      endVisit();
-      title(render(cur.name, cur.arg));
-    },
+    redraw: redrawNow,
     hide() {
       const hook = visit?.hide;
       if (!hook) return;

@@ -2,7 +2,14 @@
 // a render that draws its area for one visit. The router gives every render a fresh visit and
 // ends it at the next navigation, so hooks a screen installs for a visit can never outlive it.
 
-import type { Certificate, LessonPlan, LessonResults, LessonScore } from "../engine/index.ts";
+import type {
+  Certificate,
+  Engine,
+  LearnerState,
+  LessonPlan,
+  LessonResults,
+  LessonScore,
+} from "../engine/index.ts";
 
 /** What a screen's render hands back to the router. */
 export interface ScreenMeta {
@@ -91,7 +98,33 @@ export interface Visit {
   hide: (() => void) | null;
   /** True once the visit has ended: a late continuation of it must do nothing. */
   readonly over: boolean;
+  /**
+   * The promise's outcome while the visit lasts; once it is over, a promise that never settles,
+   * so a chain of awaits (a clip, a line, a reply) ends by itself with its visit.
+   */
+  guard<T>(p: Promise<T>): Promise<T>;
+  /** Waits `ms` (scaled in fast mode), and never returns once the visit is over. */
+  wait(ms: number): Promise<void>;
+  /**
+   * The screen's state that outlives a visit (a chosen tab, a draft): made by `make` on the
+   * first visit of the screen, the same object on every later one while the app runs.
+   */
+  keep<T extends object>(make: () => T): T;
 }
+
+/** What a screen's model reads: the record, the rules and today; nothing else. */
+export interface ModelContext {
+  readonly S: Readonly<LearnerState>;
+  readonly E: Engine;
+  readonly today: string;
+}
+
+/**
+ * A learner's action on a screen drawn from a model: `change` applies the engine's rules to the
+ * record; the record is then saved once and the screen drawn again from a new model. Nothing
+ * happens once the visit is over.
+ */
+export type Act = (change: (S: LearnerState) => void) => void;
 
 /** What a screen declares about itself; all false by default. */
 export interface ScreenTraits {
@@ -103,16 +136,33 @@ export interface ScreenTraits {
   practice?: boolean;
 }
 
-/** A screen's definition, registered once with `app.define`. */
-export interface Screen<N extends ScreenName = ScreenName> extends ScreenTraits {
+/** A screen that draws itself in one step. */
+export interface RenderScreen<N extends ScreenName = ScreenName> extends ScreenTraits {
   readonly name: N;
   /** Fills the area for the argument; returns the top bar's meta, or nothing for the defaults. */
   render(arg: ScreenArgs[N], area: HTMLElement, visit: Visit): ScreenMeta | undefined;
+  model?: undefined;
 }
+
+/**
+ * A screen as a model and a view: `model` works out from the argument and the context
+ * everything the screen shows (pure: no DOM, no app; tested without a browser), `view` only
+ * draws it, and the learner's actions go through `act`.
+ */
+export interface ModelScreen<N extends ScreenName = ScreenName, M = unknown> extends ScreenTraits {
+  readonly name: N;
+  model(arg: ScreenArgs[N], ctx: ModelContext): M;
+  view(model: M, area: HTMLElement, visit: Visit, act: Act): ScreenMeta | undefined;
+  render?: undefined;
+}
+
+/** A screen's definition, registered once with `app.define`. */
+// biome-ignore lint/suspicious/noExplicitAny: a definition's model type is its own
+export type Screen<N extends ScreenName = ScreenName> = RenderScreen<N> | ModelScreen<N, any>;
 
 /** The registered screens and what follows from their declarations. */
 export interface ScreenTable {
-  define<N extends ScreenName>(screen: Screen<N>): void;
+  define<N extends ScreenName, M>(screen: RenderScreen<N> | ModelScreen<N, M>): void;
   get<N extends ScreenName>(name: N): Screen<N> | undefined;
   /** Whether a name has a definition; false for any text that is no screen name. */
   has(name: string): name is ScreenName;

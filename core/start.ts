@@ -138,6 +138,12 @@ export function startCore(opts: CoreOptions): Core {
       return need && !parts.isRead(need) ? need : undefined;
     },
     ready: (what) => parts.ready(what),
+    modelContext: () => ({ S: app.S, E: app.E, today: app.today() }),
+    change(apply) {
+      apply(app.S);
+      app.save();
+    },
+    wait: (ms) => wait(T(ms)),
   });
 
   const app: App = {

@@ -12,7 +12,7 @@ import { installPlace } from "./place.ts";
 import { installProgress } from "./progress.ts";
 import { installResult } from "./result.ts";
 import { installReview } from "./review.ts";
-import { installTrack } from "./track.ts";
+import { installTrack } from "./track/index.ts";
 import { installVoice } from "./voice.ts";
 
 /** Defines every screen of the app. `runs` starts the speaking loop and the quiz. */

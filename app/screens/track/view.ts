@@ -2,10 +2,10 @@
 // only say which are done and which comes next. The track can be made the learner's main track.
 
 import "./track.css";
-import { type App, el, fill, type Visit } from "../../core/index.ts";
-import type { LessonRef, Track } from "../../engine/index.ts";
-import { drawInParts, type Piece } from "../kit/drawing.ts";
-import { iconFor, starIcons, trackBadge } from "../kit/icons.ts";
+import { type Act, type App, el, fill, type ScreenMeta, type Visit } from "../../../core/index.ts";
+import { drawInParts, type Piece } from "../../kit/drawing.ts";
+import { iconFor, starIcons, trackBadge } from "../../kit/icons.ts";
+import type { LessonRow, TrackModel } from "./model.ts";
 
 const T = {
   empty: "इस कोर्स में अभी कोई पाठ नहीं है।",
@@ -23,38 +23,21 @@ const T = {
   next: "▶",
 } as const;
 
-type State = "done" | "next" | "open";
-
 /** Lesson rows drawn with the first screenful; the rest follow frame by frame. */
 const FIRST_ROWS = 6;
 
-export function installTrack(app: App): void {
-  app.define({
-    name: "track",
-    render(trackId, area, visit) {
-      const track = app.E.track(trackId);
-      if (!track) {
-        fill(area, el("p", { class: "muted" }, T.empty));
-        area.removeAttribute("aria-busy");
-        return { nav: false, back: true };
-      }
-      drawTrack(app, track, area, visit);
-      visit.leave = () => app.stopVoice();
-      return { nav: false, back: true, title: track.t };
-    },
-  });
-}
-
-function drawTrack(app: App, track: Track, area: HTMLElement, visit: Visit): void {
-  const E = app.E;
-  const tp = E.trackProgress(app.S, track.id);
-  const nextId = E.nextLesson(app.S, track.id);
-  const isDone = (id: string) => app.S.progress[id]?.done === true;
+/** Draws the track screen from its model. */
+export function trackView(app: App, m: TrackModel, area: HTMLElement, visit: Visit, act: Act): ScreenMeta {
+  if (!m.found) {
+    fill(area, el("p", { class: "muted" }, T.empty));
+    area.removeAttribute("aria-busy");
+    return { nav: false, back: true };
+  }
   const makeMain = () => {
-    app.S.track = track.id;
-    app.save();
-    app.go("track", track.id, { replace: true });
-    app.toast(T.madeMain(track.t));
+    act((S) => {
+      S.track = m.id;
+    });
+    app.toast(T.madeMain(m.title));
   };
 
   const head = el(
@@ -63,27 +46,22 @@ function drawTrack(app: App, track: Track, area: HTMLElement, visit: Visit): voi
     el(
       "div",
       { class: "tk-head-row" },
-      trackBadge(track.kind, E.emo(track.id)),
+      trackBadge(m.kind, m.emoji),
       el(
         "div",
         { class: "tk-head-text" },
-        el("h2", { class: "tk-title" }, track.t),
-        el("p", { class: "tk-meta" }, T.meta(track.aud, tp.done, tp.total, tp.stars)),
+        el("h2", { class: "tk-title" }, m.title),
+        el("p", { class: "tk-meta" }, T.meta(m.aud, m.done, m.total, m.stars)),
       ),
     ),
-    el("div", { class: "tk-bar", "aria-hidden": "true" }, el("i", { style: `width:${tp.pct}%` })),
+    el("div", { class: "tk-bar", "aria-hidden": "true" }, el("i", { style: `width:${m.pct}%` })),
   );
 
   // Each unit's heading comes before its first row, so the first screenful reads the same as
   // the whole list, only shorter.
   const pieces: Piece[] = [];
-  const units = track.units.map((u) => ({
-    title: u.t,
-    rows: u.l.map((id) => E.lesson(id)).filter((r): r is LessonRef => r !== undefined),
-  }));
-  units.forEach((u, k) => {
+  m.units.forEach((u, k) => {
     const list = el("ol", { class: "tk-rows" });
-    const done = u.rows.filter((r) => isDone(r.id)).length;
     pieces.push(() =>
       area.append(
         el(
@@ -93,46 +71,44 @@ function drawTrack(app: App, track: Track, area: HTMLElement, visit: Visit): voi
             "h3",
             { class: "tk-unit-h" },
             el("span", null, T.unit(k + 1, u.title)),
-            el("small", null, T.count(done, u.rows.length)),
+            el("small", null, T.count(u.done, u.rows.length)),
           ),
           list,
         ),
       ),
     );
-    for (const r of u.rows) {
-      const state = isDone(r.id) ? "done" : r.id === nextId ? "next" : "open";
-      pieces.push(() => list.append(lessonRow(app, r, state)));
-    }
+    for (const r of u.rows) pieces.push(() => list.append(lessonRow(app, r)));
   });
 
   fill(
     area,
     head,
-    app.S.track === track.id
+    m.isMain
       ? null
       : el(
           "button",
           { type: "button", class: "btn btn-outline btn-block tk-main", on: { click: makeMain } },
           T.makeMain,
         ),
-    units.length > 0 ? null : el("p", { class: "muted" }, T.empty),
+    m.units.length > 0 ? null : el("p", { class: "muted" }, T.empty),
   );
   drawInParts(visit, area, 1 + FIRST_ROWS, pieces);
+  visit.leave = () => app.stopVoice();
+  return { nav: false, back: true, title: m.title };
 }
 
-function lessonRow(app: App, r: LessonRef, state: State): HTMLElement {
-  const L = r.L;
+function lessonRow(app: App, r: LessonRow): HTMLElement {
   const mark =
-    state === "done"
+    r.state === "done"
       ? "✓"
-      : L.ty === "F"
+      : r.ty === "F"
         ? iconFor("trophy", "🏆")
-        : L.ty === "R"
+        : r.ty === "R"
           ? iconFor("note", "📝")
-          : String(r.n + 1);
-  const kind = L.ty === "F" ? T.final + (L.c ? T.withCert : "") + T.sep : L.ty === "R" ? T.review : "";
-  const stars = app.S.progress[r.id]?.stars ?? 0;
-  const right = state === "done" ? starIcons(stars, app.stars(stars)) : state === "next" ? T.next : null;
+          : String(r.n);
+  const kind = r.ty === "F" ? T.final + (r.cert ? T.withCert : "") + T.sep : r.ty === "R" ? T.review : "";
+  const right =
+    r.state === "done" ? starIcons(r.stars, app.stars(r.stars)) : r.state === "next" ? T.next : null;
   return el(
     "li",
     null,
@@ -140,7 +116,7 @@ function lessonRow(app: App, r: LessonRef, state: State): HTMLElement {
       "button",
       {
         type: "button",
-        class: `tk-row ${state}`,
+        class: `tk-row ${r.state}`,
         "data-lesson": r.id,
         on: { click: () => app.go("lesson", r.id) },
       },
@@ -148,8 +124,8 @@ function lessonRow(app: App, r: LessonRef, state: State): HTMLElement {
       el(
         "span",
         { class: "tk-row-text" },
-        el("b", null, L.t),
-        el("small", null, kind + T.size(L.m, L.k.length)),
+        el("b", null, r.title),
+        el("small", null, kind + T.size(r.minutes, r.sentences)),
       ),
       right ? el("span", { class: "tk-right" }, right) : null,
     ),
