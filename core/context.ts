@@ -3,16 +3,43 @@ import type { Bridge } from "./bridge.ts";
 import type { Config } from "./config.ts";
 import type { Flags } from "./flags.ts";
 import type { Hooks } from "./hooks.ts";
+import type { Layers } from "./layers.ts";
 import type { Parts } from "./parts.ts";
 import type { Recogniser, RecogniserType, SrKind } from "./recognition.ts";
-import type { GoArgs, Screen, ScreenEntry, ScreenName } from "./screen.ts";
-import type { ClipResult, SayResult, TtsStatus, VoiceLang } from "./voice.ts";
+import type { Router } from "./router.ts";
+import type { Screen, ScreenName } from "./screen.ts";
+import type { Voice } from "./voice.ts";
+
+declare module "./hooks.ts" {
+  interface Hooks {
+    /** The app context itself, for drivers of demonstrations and automatic runs. */
+    __app?: App;
+  }
+}
+
+/** The teacher voice as screens use it; the native callbacks stay the voice's own. */
+type VoiceUse = Pick<
+  Voice,
+  | "unlockAudio"
+  | "clip"
+  | "prefetch"
+  | "tts"
+  | "voiceOk"
+  | "say"
+  | "stopVoice"
+  | "voiceMissing"
+  | "speakOrWait"
+  | "ding"
+>;
+
+/** The page's layers as screens use them. */
+type LayersUse = Pick<Layers, "toast" | "modal" | "closeModal" | "confetti" | "burst">;
 
 /**
  * The app context: the one shared object that holds the configuration, the engine, the learner
  * record and every runtime service. Screens and loops reach everything through it.
  */
-export interface App extends Config {
+export interface App extends Config, Router, VoiceUse, LayersUse {
   /** Scripted recogniser, microphone counted as granted. */
   readonly MOCK: boolean;
   /** Fast mode: delays through `T` shrink tenfold. */
@@ -49,18 +76,8 @@ export interface App extends Config {
   /** The learner's first name, or empty. */
   first(): string;
 
-  // teacher voice
-  unlockAudio(): void;
-  clip(key: string): Promise<ClipResult>;
-  prefetch(keys: readonly string[]): void;
-  tts(): TtsStatus;
-  voiceOk(lang: VoiceLang): boolean;
+  // teacher voice (the rest from `Voice`)
   rate(): number;
-  say(text: string, lang?: VoiceLang, rate?: number): Promise<SayResult>;
-  stopVoice(): void;
-  voiceMissing(lang: VoiceLang): void;
-  speakOrWait(text: string, lang?: VoiceLang, rate?: number): Promise<"ok" | "stop">;
-  ding(bad?: boolean): void;
   /** Installed by `boot`: redraws the home or voice screen once the native engine is ready. */
   onTtsReady: (() => void) | null;
 
@@ -75,36 +92,13 @@ export interface App extends Config {
   /** Installed by the speaking loop: the exact answer for the scripted recogniser. */
   mockAnswer: (() => string) | null;
 
-  // router
+  // router (the rest from `Router`)
   /** Registers a screen; a later definition of the same name replaces the earlier one. */
   define<N extends ScreenName>(screen: Screen<N>): void;
   /** Whether a text names a defined screen (for names read from the page, such as the tabs). */
   defined(name: string): name is ScreenName;
-  /** The screen in front, or null before the first. */
-  readonly cur: ScreenEntry | null;
-  /** The back history, newest last. */
-  readonly hist: readonly ScreenEntry[];
-  /** The back hook of the visit in front, if it installed one (screens install theirs on their visit). */
-  readonly onBack: (() => boolean) | null;
-  /** Shows a screen; a name without a definition is reported and changes nothing. */
-  go<N extends ScreenName>(name: N, ...rest: GoArgs<N>): void;
-  back(): boolean;
-  /** Goes to the newest history entry whose name is not in `skip` (home when none is left), replacing. */
-  backPast(skip: readonly ScreenName[]): void;
-  /** Forgets the newest history entry (the microphone help's retry shows its screen its own way). */
-  dropHistory(): void;
-  /** Draws the screen in front afresh for a new visit, without navigation or history. */
-  redraw(): void;
-  /** The app went to the background: the visit in front may pause. */
-  hide(): void;
-  pill(): void;
 
-  // shared helpers
-  toast(text: string, ms?: number): void;
-  modal(content: Node | readonly Node[], onBind?: (sheet: HTMLElement) => void): void;
-  closeModal(): void;
-  confetti(): void;
-  burst(): void;
+  // shared helpers (the layers' from `Layers`)
   hiDate(key: string | null | undefined, noYear?: boolean): string;
   stars(n: number): string;
   share(text: string, whatsapp?: boolean): void;

@@ -1,5 +1,3 @@
-import type { App } from "./context.ts";
-
 /** An entry of the scripted recogniser's queue. */
 export type MockEntry = string | readonly string[] | { error: string } | { endOnly: true };
 
@@ -18,9 +16,7 @@ export interface MockStart {
  *     declare module "../core/index.ts" { interface Hooks { __phase?: () => Phase } }
  */
 export interface Hooks {
-  // automation hooks
-  /** The app context itself, for drivers of demonstrations and automatic runs. */
-  __app?: App;
+  // automation hooks (`__app`, the app context, is declared beside it in context.ts)
   __today?: string;
   __reset?: () => void;
   __booted?: boolean;
