@@ -46,12 +46,32 @@ export function filled(text: string, word: string): string {
 /** Reports an answer: whether it was right and the English sentence to show with it. */
 type Answer = (right: boolean, english: string) => void;
 
+/**
+ * What the quiz runner needs of the runtime: navigation, the voice and chimes, the bottom
+ * sheet, saving, the arrange check and the fast-mode scaling; nothing else of the app.
+ */
+export type QuizDeps = Pick<
+  App,
+  | "hooks"
+  | "go"
+  | "say"
+  | "stopVoice"
+  | "unlockAudio"
+  | "ding"
+  | "burst"
+  | "save"
+  | "T"
+  | "E"
+  | "modal"
+  | "closeModal"
+>;
+
 export class QuizRunner {
   readonly st: QuizState = { questions: [], i: 0, outcomes: [], onDone: null, title: QUIZ.title, gen: 0 };
   private area: HTMLElement | null = null;
   private visit: Visit | null = null;
 
-  constructor(private readonly app: App) {
+  constructor(private readonly app: QuizDeps) {
     app.hooks.__quiz = this.st;
   }
 
