@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Hooks, Recogniser, SrResult, Visit } from "../core/index.ts";
+import { testVisit } from "../core/testing/visit.ts";
 import { Engine, type Target } from "../engine/index.ts";
 import type { Feedback, ResultBox } from "./grading.ts";
 import {
@@ -115,7 +116,7 @@ function setup(turns: Turn[] = [], over: Partial<LoopDeps> = {}) {
     focusField: () => {},
     blurField: () => {},
   };
-  let visit: Visit = { leave: null, back: null, hide: null, over: false };
+  let visit: Visit = testVisit();
   const flags = { paused: false, exited: 0, mic: 0 };
   let confirm: { stay: () => void; leave: () => void } | null = null;
 
@@ -146,7 +147,7 @@ function setup(turns: Turn[] = [], over: Partial<LoopDeps> = {}) {
       flags.paused = on;
     },
     show: () => {
-      visit = { leave: null, back: null, hide: null, over: false };
+      visit = testVisit();
       loop.attach(view, visit);
     },
     openMic: () => {
@@ -335,7 +336,7 @@ describe("the speaking loop", () => {
     expect(t.flags.mic).toBe(1);
     const before = t.log.length;
     t.visit().leave?.();
-    t.loop.attach(t.view, { leave: null, back: null, hide: null, over: false });
+    t.loop.attach(t.view, testVisit());
     expect(t.log.slice(before)).toEqual(["card new", "phase paused"]);
     expect(t.loop.st.i).toBe(0);
     await run(20_000);
