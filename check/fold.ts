@@ -11,7 +11,7 @@ import { isNum } from "./word-cost.ts";
 /** The word that marks an ordinal for `foldOrdinals`; no learner says it. */
 const ORDINAL_MARK = "ordinalmark";
 const ORDINAL_WORD =
-  /\b(first|second|third|fourth|fifth|sixth|seventh|eighth|ninth|tenth|eleventh|twelfth|thirteenth|fourteenth|fifteenth|sixteenth|seventeenth|eighteenth|nineteenth|twentieth|thirtieth|fortieth|fiftieth|sixtieth|seventieth|eightieth|ninetieth|hundredth)\b/gi;
+  /\b(first|second|third|fourth|fifth|sixth|seventh|eighth|ninth|tenth|eleventh|twelfth|thirteenth|fourteenth|fifteenth|sixteenth|seventeenth|eighteenth|nineteenth|twentieth|thirtieth|fortieth|fiftieth|sixtieth|seventieth|eightieth|ninetieth|hundredth)\b(?!-)/gi;
 
 function ordinalOf(n: number): string {
   const tens = n % 100;
@@ -251,9 +251,12 @@ export function foldTokens(tokens: readonly string[]): string[] {
   return markTimes(foldAmounts(foldClock(foldOrdinals(words))));
 }
 
-// Where an ordinal is the point: "the third floor", "my first job", "class second". Elsewhere
+// Where an ordinal is the point: "the third floor", "my first job", "class second", "a first
+// step". Elsewhere
 // a date or a class may be said either way ("15th August", "15 August", "after twelfth").
 const ORDINAL_AFTER: ReadonlySet<string> = new Set([
+  "a",
+  "an",
   "the",
   "my",
   "your",
@@ -268,7 +271,8 @@ const ORDINAL_AFTER: ReadonlySet<string> = new Set([
 ]);
 
 /**
- * A number and the ordinal mark after it: after "the", a possessive or "class", one ordinal
+ * A number and the ordinal mark after it: at the start, after an article, a possessive or
+ * "class", one ordinal
  * token (3 and the mark "3rd"; 20 1 and the mark, "twenty-first", "21st"), which a plain
  * number never matches; elsewhere the number alone. A mark after anything else is dropped.
  */
@@ -284,7 +288,8 @@ function foldOrdinals(tokens: readonly string[]): string[] {
     const tens = out[out.length - 2];
     const pair = isUnit(unit) && isTens(tens);
     const before = out[out.length - (pair ? 3 : 2)];
-    if (before === undefined || !ORDINAL_AFTER.has(before)) {
+    // At the start the article may be what was left out ("First bell rings…").
+    if (before !== undefined && !ORDINAL_AFTER.has(before)) {
       if (pair) out.splice(out.length - 2, 2, String(Number(tens) + Number(unit)));
       continue;
     }

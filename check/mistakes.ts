@@ -281,7 +281,7 @@ function matches(tokens: readonly string[], search: SearchRow): boolean {
     if (row.atStart && at === last) continue;
     if (notBefore) {
       let k = at + phrase.length;
-      while (k < tokens.length && HAVING_SKIPPED.has(tokens[k]!)) k++;
+      while (k < tokens.length && (HAVING_SKIPPED.has(tokens[k]!) || isNum(tokens[k]!))) k++;
       if (notBefore.has(tokens[k] ?? "")) continue;
     }
     return true;

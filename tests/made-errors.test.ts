@@ -176,8 +176,12 @@ describe("errors made from every shipped row", () => {
       words.forEach((word, k) => {
         const to = swap[word.toLowerCase()];
         if (to === undefined) return;
-        const dropped = grade([withWord(words, k, "")], own, "speech");
-        const swapped = grade([withWord(words, k, to)], own, "speech");
+        // Against the sentence as shown; where it marks the article optional, leaving it out is
+        // no deviation to compare with.
+        const shown = { ...own, accept: own.accept.slice(0, 1) };
+        const dropped = grade([withWord(words, k, "")], shown, "speech");
+        if (dropped.verdict === "perfect") return;
+        const swapped = grade([withWord(words, k, to)], shown, "speech");
         if (swapped.score < dropped.score || (passes(dropped) && !passes(swapped))) {
           dearer.push(`${id}: "${to}" for "${word}" scores ${swapped.score}, left out ${dropped.score}`);
         }
