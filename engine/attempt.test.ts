@@ -69,3 +69,17 @@ describe("the spoken and correct counters", () => {
     expect([s.spoken, s.correct]).toEqual([3, 1]);
   });
 });
+
+describe("the share of spoken sentences that were right", () => {
+  it.each<[unknown, unknown, number]>([
+    [0, 0, 0],
+    [3, 2, 67],
+    [3, 1, 33],
+    [8, 8, 100],
+    ["x", 2, 0],
+  ])("of %j spoken with %j right is %i%%", (spoken, correct, pct) => {
+    const s = Engine.newState();
+    Object.assign(s, { spoken, correct });
+    expect(Engine.accuracy(s)).toBe(pct);
+  });
+});

@@ -64,3 +64,10 @@ export function countTry(state: LearnerState, pass?: boolean): void {
   state.spoken = (Number(state.spoken) || 0) + 1;
   if (pass === true) state.correct = (Number(state.correct) || 0) + 1;
 }
+
+/** The share of spoken sentences that were right, in whole percent; 0 before the first. */
+export function accuracy(state: LearnerState): number {
+  const spoken = Number(state.spoken) || 0;
+  const correct = Number(state.correct) || 0;
+  return spoken > 0 ? Math.round((100 * correct) / spoken) : 0;
+}

@@ -74,6 +74,17 @@ describe("catalogue", () => {
     expect(Engine.emo(id)).toBe(symbol);
   });
 
+  it.each([
+    ["SCH-PG", true],
+    ["SCH-C12", true],
+    ["SCH-C99", true],
+    ["L0", false],
+    ["PAR", false],
+    ["", false],
+  ])("takes %j for a school track: %s", (id, school) => {
+    expect(Engine.isSchool(id)).toBe(school);
+  });
+
   it("lists the sixteen school classes with their labels", () => {
     expect(Engine.CLASSES.map((c) => c.short)).toEqual([
       "PG",

@@ -137,10 +137,15 @@ const EMO: Readonly<Record<string, string>> = {
   VOC: "📖",
 };
 
+/** A school track (a pre-school group or a class), known by its id even once it left the syllabus. */
+export function isSchool(trackId?: string | null): boolean {
+  return trackId?.startsWith("SCH") === true;
+}
+
 /** The symbol shown before a track's title. */
 export function emo(trackId: string | null | undefined): string {
   const id = trackId ?? "";
-  return EMO[id] ?? (id.startsWith("SCH") ? "🎒" : "📘");
+  return EMO[id] ?? (isSchool(id) ? "🎒" : "📘");
 }
 
 export interface SchoolClass {

@@ -55,3 +55,8 @@ export function weekKey(key: string): string {
   d.setDate(d.getDate() - mondayBased);
   return dayKey(d);
 }
+
+/** The weekday of a day key, 0 for Sunday as `Date.getDay` counts. */
+export function weekday(key: string): number {
+  return dayToMoment(key).getDay();
+}

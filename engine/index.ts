@@ -8,13 +8,14 @@
  */
 
 import { AI_DAILY_CAP, aiCount, aiLeft, aiSpent, aiUsed } from "./ai-quota.ts";
-import { countTry, nextTrack, spokenOf, WEAK_BELOW_STARS, weakestFirst } from "./attempt.ts";
+import { accuracy, countTry, nextTrack, spokenOf, WEAK_BELOW_STARS, weakestFirst } from "./attempt.ts";
 import {
   addLessons,
   allLessonIds,
   CLASSES,
   emo,
   isKids,
+  isSchool,
   isSmall,
   lesson,
   loadCatalogue,
@@ -24,7 +25,7 @@ import {
   trackRead,
   tracks,
 } from "./catalogue.ts";
-import { addDays, dayKey, daysBetween, isDayKey, weekKey } from "./days.ts";
+import { addDays, dayKey, daysBetween, isDayKey, weekday, weekKey } from "./days.ts";
 import { fixState, newState } from "./learner-state.ts";
 import { buildLesson, checkArrange, makeQuiz } from "./lesson-plan.ts";
 import { addMistake, fixMistake } from "./mistake-diary.ts";
@@ -35,21 +36,28 @@ import { DAILY_REVIEW_CAP, INTERVALS, srsAdd, srsAnswer, srsDue, srsWrong } from
 import {
   band,
   completeLesson,
+  lessonsDone,
+  mainTrack,
   nextLesson,
   PASS,
   scoreLesson,
   startTrack,
   trackProgress,
+  tracksBegun,
   triesToScore,
 } from "./scoring.ts";
 import {
   addTime,
+  dailyGoal,
+  dayMark,
   FREEZE_PER_WEEK,
   freezesLeft,
+  goalMet,
   goalStatus,
   minutesOn,
   recordActivity,
   streakNow,
+  totalMinutes,
 } from "./streak.ts";
 import { sentenceOfDay, weekSummary } from "./summaries.ts";
 import {
@@ -71,6 +79,7 @@ export type { AnswersApplied, ProfileAnswers } from "./profile-answers.ts";
 export { isRec } from "./read.ts";
 export type {
   Certificate,
+  DayMark,
   DayRecord,
   GoalStatus,
   ItemId,
@@ -119,6 +128,7 @@ const rules = {
   trackRead,
   isKids,
   isSmall,
+  isSchool,
   emo,
   CLASSES,
 
@@ -129,6 +139,7 @@ const rules = {
   daysBetween,
   isDayKey,
   weekKey,
+  weekday,
 
   targets,
   spokenParts,
@@ -153,10 +164,14 @@ const rules = {
   nextLesson,
   startTrack,
   PASS,
+  lessonsDone,
+  mainTrack,
+  tracksBegun,
   nextTrack,
   spokenOf,
   weakestFirst,
   countTry,
+  accuracy,
   WEAK_BELOW_STARS,
 
   srsAdd,
@@ -170,6 +185,10 @@ const rules = {
 
   addTime,
   minutesOn,
+  totalMinutes,
+  dailyGoal,
+  goalMet,
+  dayMark,
   freezesLeft,
   recordActivity,
   streakNow,

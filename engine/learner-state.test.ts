@@ -144,6 +144,17 @@ describe("day keys", () => {
     expect(Engine.weekKey(day)).toBe(monday);
   });
 
+  it.each([
+    ["2024-03-03", 0],
+    ["2024-03-04", 1],
+    ["2024-03-31", 0],
+    ["2024-10-27", 0],
+    ["2024-02-29", 4],
+    ["0099-01-01", 4],
+  ])("weekday(%s) is %i, Sunday 0, on clock-change days and in a two-digit year too", (day, wd) => {
+    expect(Engine.weekday(day)).toBe(wd);
+  });
+
   it("writes the local date of a moment, padded so keys sort as text", () => {
     expect(Engine.dayKey(new Date(2024, 8, 30, 23, 59))).toBe("2024-09-30");
     expect(Engine.dayKey(new Date(2024, 9, 1, 0, 1))).toBe("2024-10-01");

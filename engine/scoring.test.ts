@@ -167,6 +167,32 @@ describe("track progress and next lesson", () => {
   });
 });
 
+describe("the tracks a learner is on", () => {
+  const done = { n: 1, best: 90, stars: 3, done: true as const };
+
+  it("counts done lessons across tracks, leaving out tried ones and damaged entries", () => {
+    const s = Engine.newState();
+    s.progress = { "L0-01": done, "PAR-01": done, "L0-02": { n: 2, best: 40, stars: 0 } };
+    (s.progress as Record<string, unknown>)["L0-03"] = "x";
+    expect(Engine.lessonsDone(s)).toBe(2);
+  });
+
+  // Each case: the chosen track, the lessons done, the main track and the tracks listed.
+  it.each<[string, string | null, string[], string, string[]]>([
+    ["nothing chosen, nothing done", null, [], "L0", ["L0"]],
+    ["a pack chosen, nothing done", "PAR", [], "PAR", ["PAR"]],
+    ["a class chosen, a pack lesson done", "SCH-C5", ["PAR-01"], "SCH-C5", ["PAR", "SCH-C5"]],
+    ["a track no longer in the syllabus", "SCH-C7", ["SCH-C10-01"], "L0", ["L0", "SCH-C10"]],
+    ["the main track with others done", "L0", ["L0-01", "SCH-PG-01"], "L0", ["L0", "SCH-PG"]],
+  ])("with %s", (_name, chosen, lessons, main, listed) => {
+    const s = Engine.newState();
+    s.track = chosen;
+    for (const id of lessons) s.progress[id] = done;
+    expect(Engine.mainTrack(s)).toBe(main);
+    expect(Engine.tracksBegun(s).map((t) => t.id)).toEqual(listed);
+  });
+});
+
 describe("starting track", () => {
   const base: Profile = { name: "A", who: "adult", level: "none", why: "daily", goal: 10, rem: "off", t: 0 };
   it.each<[string, Partial<Profile> | null, string]>([

@@ -1,4 +1,4 @@
-import { orderView } from "./catalogue.ts";
+import { orderView, track, tracks } from "./catalogue.ts";
 import { isRec, num, text } from "./read.ts";
 import { srsAdd, srsWrong } from "./review-deck.ts";
 import { recordActivity } from "./streak.ts";
@@ -10,6 +10,7 @@ import type {
   LessonScore,
   LessonType,
   Profile,
+  Track,
   TrackProgress,
 } from "./types.ts";
 
@@ -131,6 +132,27 @@ export function trackProgress(state: LearnerState, trackId: string): TrackProgre
     }
   }
   return { done, total: ids.length, stars, pct: ids.length ? Math.round((100 * done) / ids.length) : 0 };
+}
+
+/** Lessons done, across every track. */
+export function lessonsDone(state: LearnerState): number {
+  if (!isRec(state.progress)) return 0;
+  return Object.values(state.progress).filter((p) => isRec(p) && p.done === true).length;
+}
+
+/** The track the learner's main things follow when none is chosen or it has left the syllabus. */
+const FALLBACK_TRACK = "L0";
+
+/** The learner's main track: the chosen one while the syllabus holds it, L0 otherwise. */
+export function mainTrack(state: LearnerState): string {
+  const saved = text(state.track);
+  return saved && track(saved) ? saved : FALLBACK_TRACK;
+}
+
+/** The tracks a learner is on: the main track and every track with a lesson done, in syllabus order. */
+export function tracksBegun(state: LearnerState): Track[] {
+  const main = mainTrack(state);
+  return tracks().filter((t) => t.id === main || trackProgress(state, t.id).done > 0);
 }
 
 /** The first lesson of the track not yet done; its last lesson when all are; none for an empty track. */

@@ -131,3 +131,54 @@ describe("practice time and goal", () => {
     expect(Engine.minutesOn(s, day(1))).toBe(0);
   });
 });
+
+describe("the daily goal and the calendar's marks", () => {
+  it.each<[string, unknown, number]>([
+    ["the learner's own", 20, 20],
+    ["zero", 0, 10],
+    ["negative", -5, 10],
+    ["not a number", "15", 10],
+  ])("takes %s goal %j as %i minutes", (_name, goal, minutes) => {
+    const s = Engine.newState();
+    (s as { goal: unknown }).goal = goal;
+    expect(Engine.dailyGoal(s)).toBe(minutes);
+  });
+
+  it("reaches the goal at its whole minute, not a second before", () => {
+    const s = Engine.newState();
+    s.goal = 15;
+    s.days[MON] = { sec: 15 * 60 - 1, act: 1 };
+    s.days[day(1)] = { sec: 15 * 60, act: 0 };
+    expect([Engine.goalMet(s, MON), Engine.goalMet(s, day(1)), Engine.goalMet(s, day(2))]).toEqual([
+      false,
+      true,
+      false,
+    ]);
+  });
+
+  // Each case: the day's record, the day asked about (offset from MON, today being MON + 3) and its mark.
+  it.each<[string, unknown, number, string]>([
+    ["no record", undefined, 0, "none"],
+    ["practised up to the goal", { sec: 600, act: 1 }, 0, "goal"],
+    ["practised below the goal", { sec: 599, act: 2 }, 0, "active"],
+    ["practised and frozen too", { sec: 60, act: 1, frz: 1 }, 0, "active"],
+    ["frozen only", { sec: 0, act: 0, frz: 1 }, 0, "frozen"],
+    ["minutes without an activity", { sec: 900, act: 0 }, 0, "none"],
+    ["today, practised", { sec: 600, act: 1 }, 3, "goal"],
+    ["after today", { sec: 600, act: 1 }, 4, "none"],
+    ["damaged", "x", 0, "none"],
+  ])("marks a day with %s", (_name, rec, at, mark) => {
+    const s = Engine.newState();
+    if (rec !== undefined) (s.days as Record<string, unknown>)[day(at)] = rec;
+    expect(Engine.dayMark(s, day(at), day(3))).toBe(mark);
+  });
+
+  it("adds up the whole minutes of every day, each day rounded down on its own", () => {
+    const s = Engine.newState();
+    expect(Engine.totalMinutes(s)).toBe(0);
+    s.days[MON] = { sec: 119, act: 1 };
+    s.days[day(1)] = { sec: 119, act: 1 };
+    s.days[day(2)] = { sec: 600, act: 0, frz: 1 };
+    expect(Engine.totalMinutes(s)).toBe(12);
+  });
+});

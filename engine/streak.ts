@@ -1,6 +1,6 @@
 import { addDays, daysBetween, isDayKey, weekKey } from "./days.ts";
 import { isRec, num } from "./read.ts";
-import type { DayRecord, GoalStatus, LearnerState, StreakUpdate } from "./types.ts";
+import type { DayMark, DayRecord, GoalStatus, LearnerState, StreakUpdate } from "./types.ts";
 
 /** Freeze cards each week (Monday to Sunday) offers for its own missed days. */
 export const FREEZE_PER_WEEK = 2;
@@ -26,6 +26,35 @@ export function addTime(state: LearnerState, today: string, seconds: number): vo
 export function minutesOn(state: LearnerState, key: string): number {
   const d = state.days[key];
   return isRec(d) ? Math.floor(num(d.sec) / 60) : 0;
+}
+
+/** Whole minutes practised over every recorded day, each day rounded down on its own. */
+export function totalMinutes(state: LearnerState): number {
+  let min = 0;
+  for (const key of Object.keys(state.days)) min += minutesOn(state, key);
+  return min;
+}
+
+/** The daily goal in minutes: the learner's own when it is a positive number, else the default. */
+export function dailyGoal(state: LearnerState): number {
+  return num(state.goal) > 0 ? num(state.goal) : DEFAULT_GOAL_MIN;
+}
+
+/** Whether the day's minutes reach the daily goal. */
+export function goalMet(state: LearnerState, key: string): boolean {
+  return minutesOn(state, key) >= dailyGoal(state);
+}
+
+/**
+ * How a day stands in the practice calendar. A day with an activity counts as practised even
+ * when a freeze card was also spent on it; a day after today has nothing to show yet.
+ */
+export function dayMark(state: LearnerState, key: string, today: string): DayMark {
+  if (key > today) return "none";
+  const d = state.days[key];
+  if (!isRec(d)) return "none";
+  if (num(d.act) > 0) return goalMet(state, key) ? "goal" : "active";
+  return d.frz === 1 ? "frozen" : "none";
 }
 
 /** Freeze cards spent in a week, read as a whole number from 0 to the week's allowance. */
@@ -129,6 +158,6 @@ export function streakNow(state: LearnerState, today: string): number {
 /** Today's minutes against the daily goal. */
 export function goalStatus(state: LearnerState, today: string): GoalStatus {
   const min = minutesOn(state, today);
-  const goal = num(state.goal) > 0 ? num(state.goal) : DEFAULT_GOAL_MIN;
+  const goal = dailyGoal(state);
   return { min, goal, done: min >= goal, pct: Math.min(100, Math.round((100 * min) / goal)) };
 }

@@ -2,12 +2,11 @@ import { lesson, orderView, track } from "./catalogue.ts";
 import { addDays } from "./days.ts";
 import { rng } from "./random.ts";
 import { isRec, num, text } from "./read.ts";
-import { trackProgress } from "./scoring.ts";
+import { mainTrack, trackProgress } from "./scoring.ts";
 import { minutesOn, streakNow } from "./streak.ts";
 import { lessonItem } from "./targets.ts";
 import type { LearnerState, Target, WeekSummary, WeekSummaryOptions } from "./types.ts";
 
-const FALLBACK_TRACK = "L0";
 const SOD_POOL_WHEN_NOTHING_DONE = 3;
 
 /** The last seven days in numbers, and the report to share on WhatsApp under `brand`'s heading. */
@@ -59,8 +58,7 @@ export function weekSummary(
  * same all day. A main track that has left the syllabus falls back to L0, as the home screen does.
  */
 export function sentenceOfDay(state: LearnerState, today: string): Target | undefined {
-  const saved = typeof state.track === "string" ? state.track : "";
-  const trackId = saved && track(saved) ? saved : FALLBACK_TRACK;
+  const trackId = mainTrack(state);
   const ids = orderView(trackId);
   const done = ids.filter((id) => {
     const p = state.progress[id];

@@ -289,6 +289,9 @@ export interface StreakUpdate {
   used: string[];
 }
 
+/** A calendar day: practised up to the goal, practised, saved by a freeze card, or none of these. */
+export type DayMark = "goal" | "active" | "frozen" | "none";
+
 export interface GoalStatus {
   min: number;
   goal: number;

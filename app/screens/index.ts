@@ -9,7 +9,7 @@ import { installMic } from "./mic.ts";
 import { installMore } from "./more.ts";
 import { installOnboarding } from "./onboarding.ts";
 import { installPlace } from "./place.ts";
-import { installProgress } from "./progress.ts";
+import { installProgress } from "./progress/index.ts";
 import { installResult } from "./result.ts";
 import { installReview } from "./review.ts";
 import { installTrack } from "./track/index.ts";
