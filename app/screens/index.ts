@@ -2,7 +2,7 @@ import type { App } from "../../core/index.ts";
 import type { Runs } from "../lesson-flow.ts";
 import { installAi } from "./ai.ts";
 import { installCert } from "./cert.ts";
-import { installCourses } from "./courses.ts";
+import { installCourses } from "./courses/index.ts";
 import { installHome } from "./home.ts";
 import { installLesson } from "./lesson.ts";
 import { installMic } from "./mic.ts";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { tShort } from "./courses.ts";
+import { tShort } from "./courses/model.ts";
 import { greeting } from "./home.ts";
 
 describe("the home greeting by the phone's hour", () => {
