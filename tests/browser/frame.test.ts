@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { App } from "../../core/index.ts";
-import { HAS_CHROMIUM, harness } from "./harness.ts";
+import { HAS_CHROMIUM, harness, settled } from "./harness.ts";
 
 type Win = Window & { __app: App };
 
@@ -94,7 +94,7 @@ describe.skipIf(!HAS_CHROMIUM)("the frame at 360 × 640", () => {
       const app = (window as unknown as Win).__app;
       app.toast("🧊 1 छुट्टी कार्ड लगा — आपकी स्ट्रीक बच गई!", 60_000);
     });
-    await page.waitForTimeout(300);
+    await settled(page);
     await h.shot(page, "frame-toast");
     const toast = await box(page, "#toast");
     expect(toast.y).toBeGreaterThanOrEqual(56);
@@ -113,7 +113,7 @@ describe.skipIf(!HAS_CHROMIUM)("the frame at 360 × 640", () => {
       app.toast("", 1);
       app.modal([h2, p("अभी तक का अभ्यास सहेजा गया है।"), btn, soft]);
     });
-    await page.waitForTimeout(300);
+    await settled(page);
     await h.shot(page, "frame-sheet");
     const sheet = await box(page, "#sheet");
     expect(sheet.y + sheet.height).toBeCloseTo(640, 0);

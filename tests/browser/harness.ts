@@ -249,6 +249,23 @@ export function harness({ offline = false } = {}): Harness {
   };
 }
 
+/**
+ * Waits until the page's animations and transitions have finished (a toast sliding in, a sheet,
+ * the star burst), so that a screenshot or a measure shows where things come to rest.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every(
+          (a) => a.playState !== "running" || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
+        ),
+    null,
+    { timeout: 10_000 },
+  );
+}
+
 /** The calls the fake native part received, as [operation, ...arguments]. */
 export function nativeCalls(page: Page): Promise<unknown[][]> {
   return page.evaluate(() => (window as unknown as { __nativeCalls: unknown[][] }).__nativeCalls);

@@ -3,7 +3,7 @@ import type { App, Hooks } from "../../core/index.ts";
 import { Engine, type Lesson, type Syllabus, type Track } from "../../engine/index.ts";
 import { fixture } from "../../engine/testing/fixture.ts";
 import { seriousViolations } from "./axe.ts";
-import { type AppPage, HAS_CHROMIUM, harness, logClips, textOf } from "./harness.ts";
+import { type AppPage, HAS_CHROMIUM, harness, logClips, settled, textOf } from "./harness.ts";
 import { playQuiz } from "./learner-kit.ts";
 
 type Win = Window & Hooks & { __app: App; __clips?: string[] };
@@ -119,7 +119,7 @@ describe.skipIf(!HAS_CHROMIUM)("a lesson from its screen to the result", () => {
       "🗣️ हिंदी देखो, English बोलो — बिना सुने",
       "👂 सुनो-चुनो क्विज़ + खाली जगह + शब्द जोड़ो",
     ]);
-    await page.waitForTimeout(700);
+    await settled(page);
     await h.shot(page, "lesson-screen");
     expect(await seriousViolations(page)).toEqual([]);
     await script(page, {});
@@ -131,7 +131,7 @@ describe.skipIf(!HAS_CHROMIUM)("a lesson from its screen to the result", () => {
     expect(await textOf(page, ".rs-band")).toBe("शानदार");
     expect(await page.locator("#fx .confetti").count()).toBeGreaterThan(0);
     expect(await textOf(page, ".rs-all-right")).toBe("Ravi, हर वाक्य सही बोला — कमाल! 👏");
-    await page.waitForTimeout(1200);
+    await settled(page);
     await h.shot(page, "lesson-result");
     expect(await seriousViolations(page)).toEqual([]);
     const got = await page.evaluate(() => {

@@ -3,7 +3,7 @@ import type { App } from "../../core/index.ts";
 import { fixture } from "../../engine/testing/fixture.ts";
 import type { ItemResult, LastTry, LoopState, PracticeTestHooks } from "../../practice/index.ts";
 import { seriousViolations } from "./axe.ts";
-import { type AppPage, HAS_CHROMIUM, harness, logClips, textOf } from "./harness.ts";
+import { type AppPage, HAS_CHROMIUM, harness, logClips, settled, textOf } from "./harness.ts";
 
 /** The page's window as these tests reach into it. */
 type Win = Window &
@@ -535,7 +535,7 @@ describe.skipIf(!HAS_CHROMIUM)("the practice screen at 360 × 640", () => {
     await page.evaluate(() =>
       (window as unknown as Win).__app.toast("🔥 3 वाक्य लगातार पहली बार में सही!", 60_000),
     );
-    await page.waitForTimeout(300);
+    await settled(page);
     await h.shot(page, "practice-combo-toast");
     const [toast, strip] = await page.evaluate(() =>
       ["#toast", ".pr .strip"].map((sel) => document.querySelector(sel)?.getBoundingClientRect().toJSON()),
