@@ -36,6 +36,9 @@ export const TEXT_FORMS: readonly (readonly [RegExp, string])[] = [
     /\b(he|she|it|there|that|who|what|where|everyone|nobody|someone)['’]s (been|got|gone|done|had|made|seen|left|finished|come|become|taken|given|written|eaten|started|stopped|changed|moved|booked|paid|sent|told|asked)\b/gi,
     "$1 has $2",
   ],
+  // "Meena'll", "What're": the short forms after any word, which the normaliser's table lacks.
+  [/\b([a-z]+)['’]ll\b/gi, "$1 will"],
+  [/\b(what|where|who|how|why|when|there|these|those)['’]re\b/gi, "$1 are"],
   // "I'd" is "I would" or "I had": kept as a "d" that matches either (see `EITHER` in word-cost).
   [/\b(i|you|he|she|we|they|it|who|there|that)['’]d\b/gi, "$1 d"],
   // An ordinal is not its number: "third" and "3rd" are marked, so that they fold into the
@@ -410,7 +413,7 @@ export function answerTokens(text: string, mode: CheckMode, normalized?: readonl
 
 // What any of `TEXT_FORMS` needs in a text; most texts hold none of it.
 const TEXT_FORM_NEEDS =
-  /\d[./]|&|%|no\.|['’][ds]\b|\d(?:st|nd|rd|th)\b|first|second|third|fourth|fifth|sixth|seventh|eighth|ninth|tenth|eleventh|twelfth|teenth|ieth|hundredth/i;
+  /\d[./]|&|%|no\.|['’](?:[ds]|ll|re)\b|\d(?:st|nd|rd|th)\b|first|second|third|fourth|fifth|sixth|seventh|eighth|ninth|tenth|eleventh|twelfth|teenth|ieth|hundredth/i;
 
 /** The text forms of `TEXT_FORMS` written out. */
 export function prepareText(text: string): string {
@@ -553,7 +556,8 @@ export function digitReading(tokens: readonly string[]): string[] | undefined {
   return changed ? out : undefined;
 }
 
-const HAS_BEFORE_ED = /\b([a-z]+)['’]s ([a-z]+ed)\b/gi;
+const HAS_BEFORE_ED =
+  /\b([a-z]+)['’]s ([a-z]+ed|been|gone|got|done|seen|left|made|taken|given|written|eaten|come|become|told|sent|paid|bought|brought|lost|won|forgotten|begun|broken|spoken|known|grown|thrown|flown|drawn|finished|started)\b/gi;
 
 /**
  * The answer with every "'s" before an -ed word read as "has": "She's worked here", "He's

@@ -304,7 +304,8 @@ function lintTrack(tr: SourceTrack, rowsForOverlap: OverlapRow[]): TrackLint {
     const used = (tokens: readonly string[]) => within(wordings, tokens);
     if (typeof les.n === "string") {
       for (const phrase of notePhrases(les.n)) {
-        const tokens = Check.normalize(phrase);
+        // As the wordings are compared: "First of all" keeps its ordinal there.
+        const tokens = Check.tokens(phrase);
         if (tokens.length < 2 || within(soFar, tokens)) continue;
         // A phrase the checker marks as a typical error is a warning, not a recommendation.
         if (Check.check(phrase, [phrase], { mistakes }).note) continue;
