@@ -29,6 +29,7 @@ import { addDays, dayKey, daysBetween, isDayKey, weekday, weekKey } from "./days
 import { fixState, newState } from "./learner-state.ts";
 import { buildLesson, checkArrange, makeQuiz } from "./lesson-plan.ts";
 import { addMistake, fixMistake } from "./mistake-diary.ts";
+import { packOffer } from "./pack-offer.ts";
 import { PLACEMENT, placementLevel, suggestPack } from "./placement.ts";
 import { applyAnswers, DEFAULT_GOAL, DEFAULT_REMINDER, isSchoolStudent } from "./profile-answers.ts";
 import { rng, shuffle } from "./random.ts";
@@ -198,6 +199,7 @@ const rules = {
   PLACEMENT,
   placementLevel,
   suggestPack,
+  packOffer,
   weekSummary,
   sentenceOfDay,
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { tShort } from "./courses/model.ts";
-import { greeting } from "./home.ts";
+import { greeting } from "./home/view.ts";
 
 describe("the home greeting by the phone's hour", () => {
   it.each([

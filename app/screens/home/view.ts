@@ -1,14 +1,14 @@
-// The home screen: where a learner's day starts. Everything on it is worked out afresh from the
-// learner record for today at every drawing, so a redraw after a run or a ready voice engine
-// always shows the current counts. What lies below the lesson card, and what only it needs, is
-// worked out in the frames after the first.
+// The home screen: where a learner's day starts, drawn from its model at every showing, so a
+// redraw after a run or a ready voice engine always shows the current counts. The cards below
+// the lesson card are built in the frames after the first.
 
 import "./home.css";
-import { type App, el, fill, type Visit } from "../../core/index.ts";
-import type { Target, Track } from "../../engine/index.ts";
-import { atOnce, drawInParts } from "../kit/drawing.ts";
-import { icon, iconFor, trackBadge } from "../kit/icons.ts";
-import { type Runs, withMic } from "../lesson-flow.ts";
+import { type App, el, fill, type ScreenMeta, type Visit } from "../../../core/index.ts";
+import type { Target } from "../../../engine/index.ts";
+import { atOnce, drawInParts } from "../../kit/drawing.ts";
+import { icon, iconFor, trackBadge } from "../../kit/icons.ts";
+import { type Runs, withMic } from "../../lesson-flow.ts";
+import type { HomeModel, NextCard, Notice, PackCard, WeekDay } from "./model.ts";
 
 const T = {
   morning: "सुप्रभात",
@@ -44,8 +44,6 @@ const T = {
 
 /** Monday first, as the week strip runs. */
 const WEEKDAYS = ["सो", "मं", "बु", "गु", "शु", "श", "र"] as const;
-const FALLBACK_TRACK = "L0";
-const DEFAULT_GOAL_MIN = 10;
 const RING_SIZE = 92;
 const RING_R = 40;
 const RING_STROKE = 9;
@@ -57,6 +55,43 @@ const EVENING = 17;
 /** The greeting for a local hour (0–23). */
 export function greeting(hour: number): string {
   return hour < NOON ? T.morning : hour < EVENING ? T.day : T.evening;
+}
+
+/** Draws the home screen from its model. */
+export function homeView(app: App, runs: Runs, m: HomeModel, area: HTMLElement, visit: Visit): ScreenMeta {
+  fill(
+    area,
+    ...m.notices.map((n) => notice(app, n)),
+    topCard(app, m),
+    weekStrip(app, m.week),
+    nextCard(app, m.next),
+  );
+  // The phone tells of a restored record once per start.
+  if (m.notices.includes("restored")) app.restored = false;
+  // Below the lesson card: the small cards peek in at the bottom edge at most.
+  const { sentence, pack } = m;
+  drawInParts(visit, area, atOnce(app, "home", 0), [
+    () => area.append(duoCards(app, m.due)),
+    () => {
+      if (sentence) area.append(sodCard(app, runs, sentence));
+    },
+    () => {
+      if (pack) area.append(packCard(app, pack));
+    },
+  ]);
+  app.bridge?.call("setStreakInfo", m.streak, m.goal.goal, m.name);
+  visit.leave = () => app.stopVoice();
+  return { nav: true, title: app.BRAND };
+}
+
+function notice(app: App, n: Notice): HTMLElement {
+  if (n === "restored") return el("p", { class: "hm-note", role: "status" }, T.restored);
+  return el(
+    "button",
+    { type: "button", class: "hm-note hm-voice", on: { click: () => app.go("voice") } },
+    T.noVoice,
+    el("b", null, T.fixVoice),
+  );
 }
 
 /** The goal ring for a percentage of the day's goal, drawn clockwise from the top. */
@@ -91,53 +126,11 @@ function goalRing(pct: number, met: boolean): SVGSVGElement {
   return svg;
 }
 
-export function installHome(app: App, runs: Runs): void {
-  app.define({
-    name: "home",
-    tab: true,
-    render(_arg, area, visit) {
-      drawHome(app, runs, area, visit);
-      visit.leave = () => app.stopVoice();
-      return { nav: true, title: app.BRAND };
-    },
-  });
-}
-
-function drawHome(app: App, runs: Runs, area: HTMLElement, visit: Visit): void {
-  const S = app.S;
-  const E = app.E;
-  const day = app.today();
-  const saved = typeof S.track === "string" ? S.track : "";
-  const trackId = saved && E.track(saved) ? saved : FALLBACK_TRACK;
-  const track = E.track(trackId);
-  const nextId = E.nextLesson(S, trackId);
-  const next = E.lesson(nextId);
-  const tp = E.trackProgress(S, trackId);
-  const goal = E.goalStatus(S, day);
-  const streak = E.streakNow(S, day);
-  const best = S.streak.best || 0;
-  const left = E.freezesLeft(S, day);
-  const name = app.first();
-
-  const notices: Node[] = [];
-  if (app.restored) {
-    notices.push(el("p", { class: "hm-note", role: "status" }, T.restored));
-    app.restored = false;
-  }
-  const tts = app.tts();
-  if (tts.init !== 0 && !app.voiceOk("en")) {
-    notices.push(
-      el(
-        "button",
-        { type: "button", class: "hm-note hm-voice", on: { click: () => app.go("voice") } },
-        T.noVoice,
-        el("b", null, T.fixVoice),
-      ),
-    );
-  }
-
-  const headline = goal.done ? T.goalMet : streak > 0 ? T.streak(streak) : T.begin;
-  const top = el(
+/** The goal ring beside the greeting, the headline and the streak's chips. */
+function topCard(app: App, m: HomeModel): HTMLElement {
+  const { goal } = m;
+  const headline = m.headline === "goal" ? T.goalMet : m.headline === "streak" ? T.streak(m.streak) : T.begin;
+  return el(
     "section",
     { class: "card hm-top" },
     el(
@@ -158,15 +151,15 @@ function drawHome(app: App, runs: Runs, area: HTMLElement, visit: Visit): void {
         "p",
         { class: "hm-greet" },
         greeting(new Date().getHours()),
-        name ? ", " : "",
-        name ? el("b", null, name) : null,
+        m.name ? ", " : "",
+        m.name ? el("b", null, m.name) : null,
         T.wave,
       ),
       el("p", { class: "hm-head" }, headline),
       el(
         "div",
         { class: "hm-chips" },
-        el("span", { class: "hm-chip" }, T.best(best)),
+        el("span", { class: "hm-chip" }, T.best(m.best)),
         el(
           "button",
           {
@@ -175,80 +168,54 @@ function drawHome(app: App, runs: Runs, area: HTMLElement, visit: Visit): void {
             title: T.freezeHint,
             on: { click: () => app.toast(T.freezeHint) },
           },
-          T.freezes(left),
+          T.freezes(m.freezesLeft),
         ),
       ),
     ),
   );
+}
 
-  const monday = E.weekKey(day);
-  const week = el(
+function weekStrip(app: App, week: readonly WeekDay[]): HTMLElement {
+  return el(
     "ol",
     { class: "hm-week" },
-    ...WEEKDAYS.map((label, k) => {
-      const key = E.addDays(monday, k);
-      const rec = S.days[key];
-      const practised = (rec?.act ?? 0) > 0;
-      const frozen = !practised && rec?.frz === 1;
-      const cls = `hm-day${practised ? " act" : frozen ? " frz" : ""}${key === day ? " today" : ""}`;
+    ...week.map((d, k) => {
+      const cls = `hm-day${d.mark === "none" ? "" : ` ${d.mark}`}${d.today ? " today" : ""}`;
       return el(
         "li",
-        { class: cls, "aria-label": app.hiDate(key, true) },
-        el("span", { class: "hm-mark" }, practised ? "✓" : frozen ? iconFor("ice", "🧊") : ""),
-        el("span", { class: "hm-day-label" }, label),
+        { class: cls, "aria-label": app.hiDate(d.key, true) },
+        el(
+          "span",
+          { class: "hm-mark" },
+          d.mark === "act" ? "✓" : d.mark === "frz" ? iconFor("ice", "🧊") : "",
+        ),
+        el("span", { class: "hm-day-label" }, WEEKDAYS[k] ?? ""),
       );
     }),
   );
+}
 
-  const nextCard =
-    track && next
-      ? el(
-          "button",
-          {
-            type: "button",
-            class: "card hm-next",
-            on: {
-              click: () => {
-                app.unlockAudio();
-                app.go("lesson", next.id);
-              },
-            },
-          },
-          el(
-            "span",
-            { class: "hm-next-row" },
-            el("span", { class: "hm-tag" }, `${E.emo(track.id)} ${track.t}`),
-            el("span", { class: "hm-count" }, T.lessons(tp.done, tp.total)),
-          ),
-          el(
-            "span",
-            { class: "hm-where" },
-            `${tp.done === 0 ? T.firstLesson : T.nextLesson} · ${next.unitTitle}`,
-          ),
-          el("span", { class: "hm-title" }, next.L.t),
-          el("span", { class: "hm-goal" }, next.L.g),
-          el("span", { class: "hm-bar", "aria-hidden": "true" }, el("i", { style: `width:${tp.pct}%` })),
-          el("span", { class: "hm-go" }, T.start(next.L.m)),
-        )
-      : null;
-
-  fill(area, ...notices, top, week, nextCard);
-  // Below the lesson card: the small cards peek in at the bottom edge at most.
-  drawInParts(visit, area, atOnce(app, "home", 0), [
-    () => area.append(duoCards(app, E.srsDue(S, day).length)),
-    () => {
-      const sod = E.sentenceOfDay(S, day);
-      if (sod) area.append(sodCard(app, runs, sod));
-    },
-    () => {
-      const packId = E.suggestPack(S.profile);
-      const pack = packId && packId !== trackId ? E.track(packId) : undefined;
-      if (pack) area.append(packCard(app, pack));
-    },
-  ]);
-
-  const goalMin = typeof S.goal === "number" && S.goal > 0 ? S.goal : DEFAULT_GOAL_MIN;
-  app.bridge?.call("setStreakInfo", streak, goalMin, name);
+function nextCard(app: App, n: NextCard | null): HTMLElement | null {
+  if (!n) return null;
+  const open = () => {
+    app.unlockAudio();
+    app.go("lesson", n.lessonId);
+  };
+  return el(
+    "button",
+    { type: "button", class: "card hm-next", on: { click: open } },
+    el(
+      "span",
+      { class: "hm-next-row" },
+      el("span", { class: "hm-tag" }, `${n.trackEmoji} ${n.trackTitle}`),
+      el("span", { class: "hm-count" }, T.lessons(n.done, n.total)),
+    ),
+    el("span", { class: "hm-where" }, `${n.first ? T.firstLesson : T.nextLesson} · ${n.unit}`),
+    el("span", { class: "hm-title" }, n.title),
+    el("span", { class: "hm-goal" }, n.goal),
+    el("span", { class: "hm-bar", "aria-hidden": "true" }, el("i", { style: `width:${n.pct}%` })),
+    el("span", { class: "hm-go" }, T.start(n.minutes)),
+  );
 }
 
 /** The way to the day's review with its count, and to the AI partner. */
@@ -274,16 +241,16 @@ function duoCards(app: App, due: number): HTMLElement {
 }
 
 /** The pack suggested for the learner's profile. */
-function packCard(app: App, pack: Track): HTMLElement {
+function packCard(app: App, pack: PackCard): HTMLElement {
   return el(
     "button",
     { type: "button", class: "card hm-pack", on: { click: () => app.go("track", pack.id) } },
-    trackBadge(pack.kind, app.E.emo(pack.id)),
+    trackBadge(pack.kind, pack.emoji),
     el(
       "span",
       { class: "hm-pack-text" },
-      el("b", null, T.pack(pack.t)),
-      el("span", { class: "hm-pack-d" }, pack.d),
+      el("b", null, T.pack(pack.title)),
+      el("span", { class: "hm-pack-d" }, pack.about),
     ),
     el("span", { class: "hm-pack-go", "aria-hidden": "true" }, "›"),
   );
