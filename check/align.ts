@@ -1,6 +1,6 @@
 import { ARTICLES } from "./inflection.ts";
 import type { AlignOp, AlignResult, Alternative, CheckMode, PatternElement } from "./types.ts";
-import { type Apart, extraCost as extraCostOf, isNum, isOrdinal, missCost, wordCost } from "./word-cost.ts";
+import { type Apart, extraCost as extraCostOf, isNumberLike, missCost, wordCost } from "./word-cost.ts";
 
 /**
  * Numbers the distinct pattern words of one check, so that the cost of a word against an
@@ -105,7 +105,7 @@ export function prepareAnswer(
     }
     extraCost.push(c);
     // A number slot takes an ordinal too: "on the {num} of May" is said "on the 5th of May".
-    numeric.push(isNum(token) || isOrdinal(token));
+    numeric.push(isNumberLike(token));
     // The last token searched pairs with none, even where more tokens follow unsearched.
     const next = tokens[j + 1];
     if (j + 1 < searched && next !== undefined) pairLength[j] = token.length + next.length;

@@ -6,7 +6,7 @@
 import { normalize } from "./normalize.ts";
 import { expand } from "./patterns.ts";
 import type { Alternative, CheckMode, PatternElement } from "./types.ts";
-import { isNum } from "./word-cost.ts";
+import { isNum, STRICT } from "./word-cost.ts";
 
 /** The word that marks an ordinal for `foldOrdinals`; no learner says it. */
 const ORDINAL_MARK = "ordinalmark";
@@ -210,7 +210,7 @@ const READING_STARTS: ReadonlySet<string> = new Set(SECOND_READINGS.map(([from])
 
 /** True when a token could start any fold, so that most wordings pass through untouched. */
 function folds(token: string): boolean {
-  return TRIGGERS.has(token);
+  return TRIGGERS.has(token) || STRICT_AFTER.has(token);
 }
 
 function startsWith(tokens: readonly string[], at: number, run: readonly string[]): boolean {
@@ -222,6 +222,7 @@ function startsWith(tokens: readonly string[], at: number, run: readonly string[
 function needsFold(tokens: readonly string[]): boolean {
   for (let j = 0; j < tokens.length; j++) {
     const t = tokens[j]!;
+    if (isNum(t) && STRICT_AFTER.has(tokens[j - 1] ?? "")) return true;
     if (!TRIGGERS.has(t)) continue;
     if (SAME_WORDS.has(t) || MULTIPLIERS.has(t) || t === "half" || t === "quarter" || t === "oclock")
       return true;
@@ -254,12 +255,11 @@ export function foldTokens(tokens: readonly string[]): string[] {
   return markTimes(foldAmounts(foldClock(foldOrdinals(words))));
 }
 
-// Where an ordinal is the point: "the third floor", "my first job", "class second", "a first
-// step". Elsewhere
-// a date or a class may be said either way ("15th August", "15 August", "after twelfth").
-const ORDINAL_AFTER: ReadonlySet<string> = new Set([
-  "a",
-  "an",
+// Where a number must be an ordinal if the sentence has one: "the third floor", "my first job",
+// "class tenth". A plain number there ("the three floor") is a strict number, which an ordinal
+// never matches; elsewhere a date or a class may be said either way ("15th August", "15 August",
+// "after twelfth").
+const STRICT_AFTER: ReadonlySet<string> = new Set([
   "the",
   "my",
   "your",
@@ -269,34 +269,37 @@ const ORDINAL_AFTER: ReadonlySet<string> = new Set([
   "their",
   "its",
   "class",
-  "standard",
-  "grade",
 ]);
 
 /**
- * A number and the ordinal mark after it: at the start, after an article, a possessive or
- * "class", one ordinal
- * token (3 and the mark "3rd"; 20 1 and the mark, "twenty-first", "21st"), which a plain
- * number never matches; elsewhere the number alone. A mark after anything else is dropped.
+ * Ordinals and the numbers that stand where one may: a number and the ordinal mark after it
+ * become one ordinal token (3 and the mark "3rd"; 20 1 and the mark, "twenty-first", "21st"); a
+ * plain number after "the", a possessive or "class" becomes a strict number ("3#"). A mark after
+ * anything else is dropped.
  */
 function foldOrdinals(tokens: readonly string[]): string[] {
   const out: string[] = [];
-  for (const t of tokens) {
+  for (let j = 0; j < tokens.length; j++) {
+    const t = tokens[j]!;
     if (t !== ORDINAL_MARK) {
-      out.push(t);
+      const next = tokens[j + 1];
+      const joinsTens = isTens(t) && isUnit(next) && tokens[j + 2] === ORDINAL_MARK;
+      const before = out[out.length - 1];
+      if (
+        isNum(t) &&
+        next !== ORDINAL_MARK &&
+        !joinsTens &&
+        before !== undefined &&
+        STRICT_AFTER.has(before)
+      ) {
+        out.push(`${t}${STRICT}`);
+      } else out.push(t);
       continue;
     }
     const unit = out[out.length - 1];
     if (unit === undefined || !isNum(unit)) continue;
     const tens = out[out.length - 2];
-    const pair = isUnit(unit) && isTens(tens);
-    const before = out[out.length - (pair ? 3 : 2)];
-    // At the start the article may be what was left out ("First bell rings…").
-    if (before !== undefined && !ORDINAL_AFTER.has(before)) {
-      if (pair) out.splice(out.length - 2, 2, String(Number(tens) + Number(unit)));
-      continue;
-    }
-    if (pair) out.splice(out.length - 2, 2, ordinalOf(Number(tens) + Number(unit)));
+    if (isUnit(unit) && isTens(tens)) out.splice(out.length - 2, 2, ordinalOf(Number(tens) + Number(unit)));
     else out[out.length - 1] = ordinalOf(Number(unit));
   }
   return out;
@@ -434,6 +437,8 @@ export function patternFolds(pattern: string): boolean {
   if (tokens.some((t) => SAME_WORDS.has(t) || MULTIPLIERS.has(t) || WORD_TRIGGERS.has(t) || isTens(t)))
     return true;
   if (tokens.includes(ORDINAL_MARK)) return true;
+  // A number after "the" may only meet it in some wordings ("for [the|all] three tickets").
+  if (tokens.some((t) => isNum(t) || t === "num") && tokens.some((t) => STRICT_AFTER.has(t))) return true;
   // A time mark after a number or a number slot ("{num}" reads here as the word num).
   if (
     tokens.some(

@@ -1,6 +1,6 @@
 import { normalize } from "./normalize.ts";
 import type { AlignOp, MistakeNote, MistakeRow } from "./types.ts";
-import { isNum, isOrdinal, TIME_MARKS } from "./word-cost.ts";
+import { isNum, isNumberLike, TIME_MARKS } from "./word-cost.ts";
 
 // A third person with the verb's plain form is right after these: "does he go", "can she go",
 // "let her go", "doesn't he go" (does not he go).
@@ -231,7 +231,7 @@ export const KEY: ReadonlySet<string> = new Set([
 
 function touchesKey(side: string | undefined): boolean {
   // "7 am" for "7 pm" is a wrong time, as a wrong number is.
-  return side !== undefined && (KEY.has(side) || isNum(side) || isOrdinal(side) || TIME_MARKS.has(side));
+  return side !== undefined && (KEY.has(side) || isNumberLike(side) || TIME_MARKS.has(side));
 }
 
 /** True when a full-cost step (cost 1 or more) has a key word or a number token on either side. */

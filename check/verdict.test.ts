@@ -498,7 +498,10 @@ type Judged = Exclude<Verdict, "empty">;
 function verdictOf(cost: number, ops: ReturnType<typeof align>["ops"], length: number): Judged {
   const hard = ops.filter((op) => (op.c ?? 0) >= 1);
   const keyMiss = hard.some((op) =>
-    [op.p, op.w].some((side) => side !== undefined && (/^[0-9]+$/.test(side) || KEYS.includes(side))),
+    [op.p, op.w].some(
+      (side) =>
+        side !== undefined && (/^[0-9]+(?:#|st|nd|rd|th)?$|^[ap]\.m\.$/.test(side) || KEYS.includes(side)),
+    ),
   );
   const form = hard.some((op) => op.t === "sub" && inflectionOf(op.p, op.w) !== undefined);
   if (cost === 0) return "perfect";

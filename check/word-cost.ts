@@ -158,6 +158,27 @@ export function isOrdinal(token: string): boolean {
   return /^\d+(?:st|nd|rd|th)$/.test(token);
 }
 
+/** What ends a strict number: a plain number where an ordinal may stand ("the 3# floor"; fold.ts). */
+export const STRICT = "#";
+
+/** True for a strict number token ("3#"). */
+export function isStrict(token: string): boolean {
+  return token.length > 1 && token.endsWith(STRICT) && isNum(token.slice(0, -1));
+}
+
+/** The value of a number, ordinal or strict number token, or NaN. */
+function numberOf(token: string): number {
+  if (isNum(token)) return Number(token);
+  if (isOrdinal(token)) return Number(token.slice(0, -2));
+  if (isStrict(token)) return Number(token.slice(0, -1));
+  return Number.NaN;
+}
+
+/** A token of any of the three number kinds. */
+export function isNumberLike(token: string): boolean {
+  return isNum(token) || isOrdinal(token) || isStrict(token);
+}
+
 /** Levenshtein distance over UTF-16 code units; insertion, deletion and substitution each cost 1. */
 export function lev(a: string, b: string): number {
   if (a === b) return 0;
@@ -249,18 +270,15 @@ export function wordCost(p: string, w: string, mode: CheckMode, apart?: Apart | 
     if (alike !== undefined && alike === SPOKEN_GROUP.get(w)) return 0;
   }
   // After the homophones, so that a spoken "2" still equals "to"; 15 for 50 is never a slip,
-  // nor is "7 am" for "7 pm".
-  if (
-    isNum(p) ||
-    isNum(w) ||
-    isOrdinal(p) ||
-    isOrdinal(w) ||
-    drilled ||
-    TIME_MARKS.has(p) ||
-    TIME_MARKS.has(w)
-  ) {
-    return 1;
+  // nor is "7 am" for "7 pm". Numbers of one value are one ("15th August", "15 August", "for the
+  // three tickets", "for three tickets"), but for a strict number against an ordinal ("the three
+  // floor" for "the third floor").
+  const pn = numberOf(p);
+  if (!Number.isNaN(pn)) {
+    const ordinalStrict = (isOrdinal(p) && isStrict(w)) || (isStrict(p) && isOrdinal(w));
+    return pn === numberOf(w) && !ordinalStrict ? 0 : 1;
   }
+  if (isNumberLike(w) || drilled || TIME_MARKS.has(p) || TIME_MARKS.has(w)) return 1;
   if (ARTICLES.has(p) && ARTICLES.has(w)) return ARTICLE_SWAP_COST;
   if (mode === "type") {
     if (p.length >= 4 && (oneEdit(p, w) || oneSwap(p, w))) return inflectionOf(p, w) ? 1 : 0.25;

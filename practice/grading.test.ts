@@ -41,6 +41,14 @@ describe("grade", () => {
     expect(["perfect", "good"]).toContain(grade([whole], row, "speech").verdict);
   });
 
+  it("shows a number that stands where the ordinal belongs as the number it is", () => {
+    const row = item("Our flat is on the third floor.");
+    const r = grade(["our flat is on the three floor"], row, "speech");
+    expect(r.verdict).toBe("wrong");
+    expect(missingText(r, row)).toBe("आपकी आवाज़ में “third” की जगह “3” सुनाई दिया।");
+    expect(heardParts(r).map((p) => p.text)).toEqual(["our", "flat", "is", "on", "the", "3", "floor"]);
+  });
+
   it("keeps a lesson's drilled sound-alike pairs apart", () => {
     const row = { ...item("I live here."), nofold: ["live leave"] };
     expect(grade(["i leave here"], row, "speech").verdict).toBe("wrong");

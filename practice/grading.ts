@@ -79,6 +79,9 @@ export function grade(
   return passes(second) && second.verdict !== "empty" ? { ...second, verdict: "good" } : first;
 }
 
+// The checker marks a number that stands where an ordinal may ("the 3# floor"): shown plainly.
+const plainToken = (token: string) => token.replace(/#/g, "");
+
 /** The word as shown, without one trailing full stop, comma, exclamation or question mark. */
 function shownWord(word: string): string {
   return word.replace(/[.,!?]$/, "");
@@ -121,10 +124,10 @@ export function missingText(
   const asShown = (side: string | undefined) =>
     (side ?? "")
       .split(" ")
-      .map((tok) => shown.get(tok) ?? tok)
+      .map((tok) => shown.get(tok) ?? plainToken(tok))
       .join(" ");
   const sub = result.ops.find((op) => op.t === "sub");
-  if (sub) return words.swapped(asShown(sub.p), sub.w ?? "");
+  if (sub) return words.swapped(asShown(sub.p), plainToken(sub.w ?? ""));
   const missed = result.ops.filter((op) => op.t === "miss");
   if (missed.length > 0) return words.missed(missed.map((op) => asShown(op.p)).join(" "));
   return "";
@@ -238,7 +241,7 @@ export function heardParts(result: CheckResult): { text: string; bad: boolean }[
   if (result.verdict === "empty") return [];
   return result.ops
     .filter((op) => op.w !== undefined)
-    .map((op) => ({ text: op.w ?? "", bad: op.t === "sub" || op.t === "extra" }));
+    .map((op) => ({ text: plainToken(op.w ?? ""), bad: op.t === "sub" || op.t === "extra" }));
 }
 
 /** Stars of a passed try: a close pass 1 (2 for kids), otherwise 3, 2, 1 by the try. */

@@ -22,7 +22,17 @@ export default async function setup(project: TestProject): Promise<() => void> {
     return () => {};
   }
   const out = mkdtempSync(resolve(tmpdir(), "lumora-app-"));
-  await buildApp(resolve(import.meta.dirname, "..", ".."), out, { offline: false });
+  const drop = () => rmSync(out, { recursive: true, force: true });
+  try {
+    await buildApp(resolve(import.meta.dirname, "..", ".."), out, { offline: false });
+  } catch (error: unknown) {
+    // A page that does not build fails the browser tests, each with the build's error, not
+    // every other test of the run.
+    console.error(`The page did not build for the browser tests: ${String(error).slice(0, 300)}`);
+    drop();
+    project.provide("appBuild", "");
+    return () => {};
+  }
   project.provide("appBuild", out);
-  return () => rmSync(out, { recursive: true, force: true });
+  return drop;
 }
