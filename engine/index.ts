@@ -9,6 +9,7 @@
 
 import { AI_DAILY_CAP, aiCount, aiLeft, aiSpent, aiUsed } from "./ai-quota.ts";
 import { accuracy, countTry, nextTrack, spokenOf, WEAK_BELOW_STARS, weakestFirst } from "./attempt.ts";
+import { RIGHT_FROM_STARS, tallyOf } from "./attempt-tally.ts";
 import {
   addLessons,
   allLessonIds,
@@ -25,10 +26,12 @@ import {
   trackRead,
   tracks,
 } from "./catalogue.ts";
+import { CELEBRATE_FROM_STARS, celebrates } from "./celebration.ts";
 import { addDays, dayKey, daysBetween, isDayKey, weekday, weekKey } from "./days.ts";
 import { fixState, newState } from "./learner-state.ts";
 import { buildLesson, checkArrange, makeQuiz } from "./lesson-plan.ts";
 import { addMistake, fixMistake } from "./mistake-diary.ts";
+import { followTrack, nextStep } from "./next-step.ts";
 import { packOffer } from "./pack-offer.ts";
 import { PLACEMENT, placementLevel, suggestPack } from "./placement.ts";
 import { applyAnswers, DEFAULT_GOAL, DEFAULT_REMINDER, isSchoolStudent } from "./profile-answers.ts";
@@ -73,9 +76,11 @@ import {
 } from "./targets.ts";
 import type { Syllabus } from "./types.ts";
 
+export type { Tally } from "./attempt-tally.ts";
 export type { SchoolClass } from "./catalogue.ts";
 export { DEVANAGARI_RUN, hasDevanagari } from "./devanagari.ts";
 export { HINDI_MONTHS } from "./months.ts";
+export type { NextStep } from "./next-step.ts";
 export type { AnswersApplied, ProfileAnswers } from "./profile-answers.ts";
 export { isRec } from "./read.ts";
 export type {
@@ -174,6 +179,12 @@ const rules = {
   countTry,
   accuracy,
   WEAK_BELOW_STARS,
+  tallyOf,
+  RIGHT_FROM_STARS,
+  celebrates,
+  CELEBRATE_FROM_STARS,
+  nextStep,
+  followTrack,
 
   srsAdd,
   srsWrong,

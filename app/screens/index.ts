@@ -10,7 +10,7 @@ import { installMore } from "./more.ts";
 import { installOnboarding } from "./onboarding.ts";
 import { installPlace } from "./place.ts";
 import { installProgress } from "./progress/index.ts";
-import { installResult } from "./result.ts";
+import { installResult } from "./result/index.ts";
 import { installReview } from "./review.ts";
 import { installTrack } from "./track/index.ts";
 import { installVoice } from "./voice.ts";

@@ -162,6 +162,8 @@ describe.skipIf(!HAS_CHROMIUM)("a lesson from its screen to the result", () => {
     const before = await textOf(page, ".rs-head");
     const weak = page.locator("[data-screen=result] .ls-rows .ls-en");
     expect(await weak.allTextContents()).toEqual(["This is my mother."]);
+    await settled(page);
+    await h.shot(page, "lesson-result-weak");
     await page.getByRole("button", { name: "🎯 कमज़ोर 1 वाक्य अभी दोहराएँ" }).click();
     await waitScreen(page, "practice");
     await waitScreen(page, "result");
@@ -213,6 +215,8 @@ describe.skipIf(!HAS_CHROMIUM)("a lesson from its screen to the result", () => {
     const page = await open(h, { profile: PROFILE, introHeard: true });
     await startLesson(page, "L0-03");
     expect(await textOf(page, ".ls-test")).toContain("पास होने के लिए 60% चाहिए।");
+    await settled(page);
+    await h.shot(page, "lesson-review-test");
     await script(page, found);
     const firstOrder = await page.evaluate(() => {
       const w = window as unknown as Win;
@@ -223,6 +227,8 @@ describe.skipIf(!HAS_CHROMIUM)("a lesson from its screen to the result", () => {
     await waitScreen(page, "result");
     expect(await textOf(page, ".rs-pct")).toBe(`${want}%`);
     expect(await textOf(page, ".rs-warn")).toContain("पास होने के लिए 60% चाहिए।");
+    await settled(page);
+    await h.shot(page, "lesson-result-failed");
     const buttons = await page.locator("#screens [data-screen=result] button").allTextContents();
     expect(buttons.filter((b) => /दोबारा दें|फिर से|अगला|शुरू करें/.test(b))).toEqual(["🔁 टेस्ट दोबारा दें"]);
     await page.getByRole("button", { name: "🔁 टेस्ट दोबारा दें" }).click();
@@ -239,12 +245,16 @@ describe.skipIf(!HAS_CHROMIUM)("a lesson from its screen to the result", () => {
     const page = await open(h, { profile: PROFILE, introHeard: true, track: "L2" });
     await startLesson(page, "L2-09");
     expect(await page.locator(".ls-test.final").count()).toBe(1);
+    await settled(page);
+    await h.shot(page, "lesson-final-test");
     await script(page, {});
     await page.getByRole("button", { name: "▶ टेस्ट शुरू करें" }).click();
     await playQuiz(page);
     await waitScreen(page, "result");
     expect(await textOf(page, ".rs-cert")).toContain("आपका प्रमाण-पत्र तैयार है!");
     expect(await textOf(page, ".rs-next")).toContain("🚀 अगला पड़ाव: आत्मविश्वास");
+    await settled(page);
+    await h.shot(page, "lesson-result-next");
     await page.getByRole("button", { name: "▶ आत्मविश्वास शुरू करें" }).click();
     const got = await page.evaluate(() => {
       const w = window as unknown as Win;
@@ -289,6 +299,7 @@ describe.skipIf(!HAS_CHROMIUM)("a lesson from its screen to the result", () => {
     await page.getByRole("button", { name: "🎧 टीचर से पूरा पाठ समझें" }).click();
     await page.waitForFunction(() => document.querySelector(".ls-row.now") !== null);
     expect(await now()).toEqual(["This is my mother."]);
+    await h.shot(page, "lesson-walk");
     await page.getByRole("button", { name: "⏹ रोकें" }).click();
     expect(await now()).toEqual([]);
     await page.getByRole("button", { name: "🎧 टीचर से पूरा पाठ समझें" }).click();
