@@ -28,6 +28,7 @@ import {
 } from "./catalogue.ts";
 import { CELEBRATE_FROM_STARS, celebrates } from "./celebration.ts";
 import { addDays, dayKey, daysBetween, isDayKey, weekday, weekKey } from "./days.ts";
+import { deckCounts, LEARNT_BOX } from "./deck-counts.ts";
 import { fixState, newState } from "./learner-state.ts";
 import { buildLesson, checkArrange, makeQuiz } from "./lesson-plan.ts";
 import { addMistake, fixMistake } from "./mistake-diary.ts";
@@ -37,6 +38,16 @@ import { PLACEMENT, placementLevel, suggestPack } from "./placement.ts";
 import { applyAnswers, DEFAULT_GOAL, DEFAULT_REMINDER, isSchoolStudent } from "./profile-answers.ts";
 import { rng, shuffle } from "./random.ts";
 import { DAILY_REVIEW_CAP, INTERVALS, srsAdd, srsAnswer, srsDue, srsWrong } from "./review-deck.ts";
+import {
+  DIARY_RUN_MIN,
+  diaryRun,
+  REVIEW_RIGHT_STARS,
+  REVIEW_RUN_MAX,
+  RUN_ACTIVITY_MIN,
+  reviewRight,
+  runIsActivity,
+  weakestRun,
+} from "./review-runs.ts";
 import {
   band,
   completeLesson,
@@ -194,6 +205,16 @@ const rules = {
   fixMistake,
   INTERVALS,
   DAILY_REVIEW_CAP,
+  deckCounts,
+  LEARNT_BOX,
+  weakestRun,
+  diaryRun,
+  runIsActivity,
+  reviewRight,
+  REVIEW_RUN_MAX,
+  DIARY_RUN_MIN,
+  RUN_ACTIVITY_MIN,
+  REVIEW_RIGHT_STARS,
 
   addTime,
   minutesOn,

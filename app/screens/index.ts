@@ -11,7 +11,7 @@ import { installOnboarding } from "./onboarding.ts";
 import { installPlace } from "./place.ts";
 import { installProgress } from "./progress/index.ts";
 import { installResult } from "./result/index.ts";
-import { installReview } from "./review.ts";
+import { installReview } from "./review/index.ts";
 import { installTrack } from "./track/index.ts";
 import { installVoice } from "./voice.ts";
 
