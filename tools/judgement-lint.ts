@@ -130,18 +130,41 @@ function uncombined(info: RowInfo): string[] {
 
 // Hindi forms of he/she that do not say which: the oblique and possessive forms of वह.
 const OPEN_PRONOUN = /(?:^|[\s,।?!])(?:उसने|उसका|उसकी|उसके|उसे|उसको|उससे|उसपर|उस पर)(?=[\s,।?!]|$)/;
-// "वह" with a verb that says he or she: "वह चला गया", "वो पढ़ रही थी".
-const SAID_BY_VERB = /(?:^|[\s,।?!])(?:वह|वो)\s[\s\S]*(?:गया|गई|था|थी|ता|ती|रहा|रही|चुका|चुकी)(?=[\s,।?!]|$)/;
+// A verb that says he or she of the subject: "वह चला गया", "वो पढ़ रही थी", and a second clause
+// of the same subject, "उसने पानी पिया और उड़ गया"; or a person the possessive says it of
+// ("मेरी कज़िन"). ("उसका फ़ोन खो गया" says it of the phone.)
+const SAID_BY_VERB =
+  /(?:^|[\s,।?!])(?:वह|वो)\s[\s\S]*(?:गया|गई|था|थी|ता|ती|रहा|रही|चुका|चुकी)(?=[\s,।?!]|$)|और\s\S+\s(?:गया|गई)(?=[\s,।?!]|$)|(?:मेरी|मेरा|हमारी|हमारा|तुम्हारी|तुम्हारा|आपकी|आपका)\s(?:कज़िन|दोस्त|सहेली|टीचर)/;
 // Hindi words that say who is meant, so the pronoun is no longer open.
 const GENDERED_HI =
   /बहन|भाई|माँ|मां|पिता|पापा|मम्मी|दादी|दादा|नानी|नाना|चाचा|चाची|मामा|मामी|बेटा|बेटी|बेटे|पति|पत्नी|लड़का|लड़की|दीदी|भैया|आंटी|अंकल|सर|मैडम|टीचर|जी\b|ने अपनी|ने अपना|ने अपने/;
+// Words a sentence commonly opens with; any other capital first word is taken for a name.
+const OPENING_WORDS: ReadonlySet<string> = new Set(
+  (
+    "the a an my your his her our their he she it this that these those we they you i please " +
+    "yesterday today tomorrow when where why how what who which if after before every in on at " +
+    "last next now then so but and can could will would did does do is are was were has have had " +
+    "there here one some all yes no ok sorry excuse thank thanks let don't didn't doesn't never"
+  ).split(" "),
+);
+
+/** "he" or "she" when a sentence speaks of only one of them, else undefined. */
+function genderOf(sentence: string): "he" | "she" | undefined {
+  const male = /\b(?:he|him|his|himself)\b/.test(sentence);
+  const female = /\b(?:she|her|herself)\b/.test(sentence);
+  return male === female ? undefined : male ? "he" : "she";
+}
+
 /** The row's sentence with its pronoun's gender changed, when the Hindi leaves it open; else undefined. */
 function otherPronoun(info: RowInfo): string | undefined {
   const hi = info.item.hi;
   if (!OPEN_PRONOUN.test(hi) || GENDERED_HI.test(hi) || SAID_BY_VERB.test(hi)) return undefined;
-  // A name says who is meant: a capital word inside the English sentence, past a speaker label.
+  // A name says who is meant: a capital word inside the English sentence, past a speaker label,
+  // or a first word that is no common opening word ("Ravi needed help, so he…").
   const line = info.item.show.replace(/^[A-Z][a-z]+:\s+/, "");
   if (/\s[A-Z][a-z]+/.test(line.replace(/\bI\b/g, ""))) return undefined;
+  const first = (/^[A-Za-z]+/.exec(line)?.[0] ?? "").toLowerCase();
+  if (first !== "" && !OPENING_WORDS.has(first)) return undefined;
   const own = info.own;
   const male = /\b(?:he|him|his|himself)\b/.test(own);
   const female = /\b(?:she|her|herself)\b/.test(own);
@@ -190,11 +213,18 @@ export function lintJudgements(tracks: readonly SourceTrack[]): JudgementLint {
     }
   }
 
-  for (const info of rows) {
+  rows.forEach((info, k) => {
     for (const said of uncombined(info)) out.uncombined.push({ where: info.where, said });
-    const other = otherPronoun(info);
+    // A story's earlier line may say who it is about ("the lion … his face"): the row before,
+    // in the same lesson, with the same pronoun, does.
+    const before = rows[k - 1];
+    const sameStory =
+      before?.lid === info.lid &&
+      genderOf(before.own) !== undefined &&
+      genderOf(before.own) === genderOf(info.own);
+    const other = sameStory ? undefined : otherPronoun(info);
     if (other !== undefined) out.openPronouns.push({ where: info.where, said: other });
-  }
+  });
 
   const bySentence = new Map<string, RowInfo[]>();
   for (const info of rows) {
