@@ -4,7 +4,7 @@ import { installAi } from "./ai.ts";
 import { installCert } from "./cert.ts";
 import { installCourses } from "./courses/index.ts";
 import { installHome } from "./home/index.ts";
-import { installLesson } from "./lesson.ts";
+import { installLesson } from "./lesson/index.ts";
 import { installMic } from "./mic.ts";
 import { installMore } from "./more.ts";
 import { installOnboarding } from "./onboarding.ts";
