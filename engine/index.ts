@@ -37,6 +37,7 @@ import { packOffer } from "./pack-offer.ts";
 import { PLACEMENT, placementLevel, suggestPack } from "./placement.ts";
 import { applyAnswers, DEFAULT_GOAL, DEFAULT_REMINDER, isSchoolStudent } from "./profile-answers.ts";
 import { rng, shuffle } from "./random.ts";
+import { flipReminder, remindAt, reminderOf } from "./reminder.ts";
 import { DAILY_REVIEW_CAP, INTERVALS, srsAdd, srsAnswer, srsDue, srsWrong } from "./review-deck.ts";
 import {
   DIARY_RUN_MIN,
@@ -239,6 +240,9 @@ const rules = {
   isSchoolStudent,
   DEFAULT_GOAL,
   DEFAULT_REMINDER,
+  reminderOf,
+  flipReminder,
+  remindAt,
 
   aiUsed,
   aiLeft,

@@ -6,7 +6,7 @@ import { installCourses } from "./courses/index.ts";
 import { installHome } from "./home/index.ts";
 import { installLesson } from "./lesson/index.ts";
 import { installMic } from "./mic.ts";
-import { installMore } from "./more.ts";
+import { installMore } from "./more/index.ts";
 import { installOnboarding } from "./onboarding.ts";
 import { installPlace } from "./place.ts";
 import { installProgress } from "./progress/index.ts";
