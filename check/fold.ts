@@ -8,6 +8,17 @@ import { expand } from "./patterns.ts";
 import type { Alternative, CheckMode, PatternElement } from "./types.ts";
 import { isNum, STRICT } from "./word-cost.ts";
 
+/** The word that keeps numbers said in a list apart ("ninety, hundred"); dropped by the folds. */
+const LIST_MARK = "listmark";
+const NUMBER_WORD =
+  "(?:zero|one|two|three|four|five|six|seven|eight|nine|ten|eleven|twelve|thirteen|fourteen|fifteen|sixteen|seventeen|eighteen|nineteen|twenty|thirty|forty|fourty|fifty|sixty|seventy|eighty|ninety|hundred|thousand|lakh)";
+const NUMBERS_LISTED = new RegExp(`\\b(${NUMBER_WORD}|\\d+)\\s*,\\s+(?=(?:${NUMBER_WORD}|\\d+)\\b)`, "gi");
+
+/** The word that marks a singular "rupee" for `foldSingular`; no learner says it. */
+const SINGULAR_MARK = "singularmark";
+const SINGULAR_RUPEE =
+  /\brupee\b(?!-)(?!\s+(?:note|notes|coin|coins|ticket|tickets|stamp|stamps|packet|packets|bill|recharge|pen|biscuit|chocolate|shampoo|sachet)\b)/gi;
+
 /** The word that marks an ordinal for `foldOrdinals`; no learner says it. */
 const ORDINAL_MARK = "ordinalmark";
 const ORDINAL_WORD =
@@ -41,6 +52,9 @@ export const TEXT_FORMS: readonly (readonly [RegExp, string])[] = [
   [/\b(what|where|who|how|why|when|there|these|those)['’]re\b/gi, "$1 are"],
   // "I'd" is "I would" or "I had": kept as a "d" that matches either (see `EITHER` in word-cost).
   [/\b(i|you|he|she|we|they|it|who|there|that)['’]d\b/gi, "$1 d"],
+  // "Sixty, seventy, eighty, ninety, hundred" is a list: a comma ends a number, said in words or
+  // in digits, so that neither the number words nor the amounts run on across it.
+  [NUMBERS_LISTED, `$1 ${LIST_MARK} `],
   // An ordinal is not its number: "third" and "3rd" are marked, so that they fold into the
   // token "3rd" (see `foldOrdinals`), never the "3" of "three".
   [ORDINAL_WORD, `$1 ${ORDINAL_MARK}`],
@@ -195,6 +209,8 @@ const TRIGGERS: ReadonlySet<string> = new Set([
   "am",
   "pm",
   ORDINAL_MARK,
+  SINGULAR_MARK,
+  LIST_MARK,
   "20",
   "30",
   "40",
@@ -227,7 +243,7 @@ function needsFold(tokens: readonly string[]): boolean {
     if (SAME_WORDS.has(t) || MULTIPLIERS.has(t) || t === "half" || t === "quarter" || t === "oclock")
       return true;
     if ((t === "am" || t === "pm") && isNum(tokens[j - 1] ?? "")) return true;
-    if (t === ORDINAL_MARK) return true;
+    if (t === ORDINAL_MARK || t === SINGULAR_MARK || t === LIST_MARK) return true;
     if (t === "rupees" ? isNum(tokens[j + 1] ?? "") : isTens(t) ? isUnit(tokens[j + 1]) : false) return true;
     if (PHRASE_STARTS.has(t) && SAME_PHRASES.some(([from]) => startsWith(tokens, j, from))) return true;
   }
@@ -252,7 +268,31 @@ export function foldTokens(tokens: readonly string[]): string[] {
     if (same) words.push(...same);
     else words.push(t);
   }
-  return markTimes(foldAmounts(foldClock(foldOrdinals(words))));
+  const folded = foldSingular(markTimes(foldAmounts(foldClock(foldOrdinals(words)))));
+  // The list mark has kept "90, 100" from folding into one amount; it goes now.
+  return folded.includes(LIST_MARK) ? folded.filter((w) => w !== LIST_MARK) : folded;
+}
+
+/** "rupees" and the singular mark after a number above one become "rupee"; the mark goes. */
+function foldSingular(tokens: string[]): string[] {
+  if (!tokens.includes(SINGULAR_MARK)) return tokens;
+  const out: string[] = [];
+  for (const t of tokens) {
+    if (t !== SINGULAR_MARK) {
+      out.push(t);
+      continue;
+    }
+    const n = out[out.length - 2];
+    if (
+      out[out.length - 1] === "rupees" &&
+      n !== undefined &&
+      isNum(n.replace(STRICT, "")) &&
+      Number(n.replace(STRICT, "")) > 1
+    ) {
+      out[out.length - 1] = "rupee";
+    }
+  }
+  return out;
 }
 
 // Where a number must be an ordinal if the sentence has one: "the third floor", "my first job",
@@ -406,7 +446,11 @@ function moveRupees(tokens: string[]): string[] {
  * the text's own normalised tokens when the caller has them, saves normalising it twice.
  */
 export function answerTokens(text: string, mode: CheckMode, normalized?: readonly string[]): string[] {
-  const prepared = prepareText(text);
+  // "ten rupee" is an error the normaliser's rupee → rupees would hide ("a ten rupee note" is
+  // not). Marked in answers only: a pattern's groups would hide the word after it.
+  SINGULAR_RUPEE.lastIndex = 0;
+  const marked = SINGULAR_RUPEE.test(text) ? text.replace(SINGULAR_RUPEE, `rupee ${SINGULAR_MARK}`) : text;
+  const prepared = prepareText(marked);
   let tokens = prepared === text && normalized ? normalized.slice() : normalize(prepared);
   if (mode === "type" && tokens.some((t) => TEXTING.has(t))) {
     tokens = tokens.flatMap((t) => TEXTING.get(t) ?? [t]);
@@ -416,7 +460,7 @@ export function answerTokens(text: string, mode: CheckMode, normalized?: readonl
 
 // What any of `TEXT_FORMS` needs in a text; most texts hold none of it.
 const TEXT_FORM_NEEDS =
-  /\d[./]|&|%|no\.|['’](?:[ds]|ll|re)\b|\d(?:st|nd|rd|th)\b|first|second|third|fourth|fifth|sixth|seventh|eighth|ninth|tenth|eleventh|twelfth|teenth|ieth|hundredth/i;
+  /\d[./]|&|%|no\.|['’](?:[ds]|ll|re)\b|\d(?:st|nd|rd|th)\b|first|second|third|fourth|fifth|sixth|seventh|eighth|ninth|tenth|eleventh|twelfth|teenth|ieth|hundredth|[a-z\d],\s+[a-z\d]/i;
 
 /** The text forms of `TEXT_FORMS` written out. */
 export function prepareText(text: string): string {
@@ -436,7 +480,8 @@ export function patternFolds(pattern: string): boolean {
   const tokens = normalize(pattern.replace(SYNTAX, " "));
   if (tokens.some((t) => SAME_WORDS.has(t) || MULTIPLIERS.has(t) || WORD_TRIGGERS.has(t) || isTens(t)))
     return true;
-  if (tokens.includes(ORDINAL_MARK)) return true;
+  if (tokens.includes(ORDINAL_MARK) || tokens.includes(SINGULAR_MARK) || tokens.includes(LIST_MARK))
+    return true;
   // A number after "the" may only meet it in some wordings ("for [the|all] three tickets").
   if (tokens.some((t) => isNum(t) || t === "num") && tokens.some((t) => STRICT_AFTER.has(t))) return true;
   // A time mark after a number or a number slot ("{num}" reads here as the word num).

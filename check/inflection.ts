@@ -28,6 +28,13 @@ const NEAR_WORDS: readonly (readonly [string, string])[] = [
   ["form", "from"],
   ["you", "your"],
   ["cold", "could"],
+  ["book", "took"],
+  ["asleep", "sleep"],
+  ["awake", "wake"],
+  ["alone", "lone"],
+  ["fell", "felt"],
+  ["what", "that"],
+  ["ever", "never"],
 ];
 const NEAR = new Set(NEAR_WORDS.map(([a, b]) => (a < b ? `${a} ${b}` : `${b} ${a}`)));
 
@@ -105,6 +112,12 @@ const IRREGULAR_VERBS: readonly (readonly string[])[] = [
   ["feed", "fed"],
   ["lead", "led"],
   ["read", "read"],
+  ["stick", "stuck"],
+  ["hang", "hung"],
+  ["dig", "dug"],
+  ["swing", "swung"],
+  ["sting", "stung"],
+  ["strike", "struck"],
 ];
 
 /** Irregular nouns: singular and plural. */
@@ -172,6 +185,8 @@ function regular(long: string, short: string): Inflection | undefined {
   if (short.endsWith("y") && adds(long, short.slice(0, -1), "ies", 2)) return "s";
   if (!doubled && short.endsWith("e") && adds(long, short, "d", 3)) return "ed";
   if (adds(long, short, "ed", 3)) return "ed";
+  // The -t past: learn/learnt, dream/dreamt, mean/meant, burn/burnt.
+  if (adds(long, short, "t", 4) && !doubled && /[nlm]$/.test(short)) return "ed";
   if (short.endsWith("y") && adds(long, short.slice(0, -1), "ied", 2)) return "ed";
   // A noun and its adjective: cloud/cloudy, taste/tasty, gentle/gently; a word and its -er:
   // late/later, drive/driver, teach/teacher.
@@ -198,6 +213,14 @@ function sBase(word: string): string {
   return word;
 }
 
+/** A word without one regular ending: "reaches" reach, "reached" reach, "reaching" reach. */
+function stemOf(word: string): string {
+  for (const end of ["ing", "es", "ed", "s"]) {
+    if (word.length > end.length + 2 && word.endsWith(end)) return word.slice(0, -end.length);
+  }
+  return word;
+}
+
 /**
  * How the pattern word `p` and the answer word `w` differ, when they are two forms of one word:
  * an -s/-es/-ies ending, -d/-ed/-ied, -ing, an irregular verb form or an irregular plural.
@@ -214,6 +237,10 @@ export function inflectionOf(p: string, w: string): Inflection | undefined {
   if (forms !== undefined && (forms.has(w) || forms.has(sBase(w)))) return "past";
   if (NOUN_PAIR.get(p) === w) return "plural";
   if (NEAR.has(p < w ? `${p} ${w}` : `${w} ${p}`)) return "word";
+  // Two endings of one stem: "reached" for "reaches", "walking" for "walked".
+  const ps = stemOf(p);
+  if (ps.length >= 3 && ps !== p && ps === stemOf(w) && w !== ps)
+    return p.endsWith("s") ? "s" : p.endsWith("ing") ? "ing" : "ed";
   return undefined;
 }
 

@@ -258,6 +258,9 @@ describe("check: a fair pass and a real error of the same shape", () => {
     ["my brother's been working late", "My brother has been working late."],
     ["meena'll bring the cake", "Meena will bring the cake."],
     ["what're you doing", "What are you doing?"],
+    ["do you have change for a ten rupee note", "Do you have change for a 10-rupee note?"],
+    ["it costs one rupee", "It costs 1 rupee."],
+    ["sixty, seventy, eighty, ninety, hundred", "Sixty, seventy, eighty, ninety, one hundred."],
     ["you mustn't touch it", "You must not touch it."],
     ["who'll take the notes", "Who will take the notes?"],
     ["i hadn't seen it", "I had not seen it."],
@@ -279,6 +282,12 @@ describe("check: a fair pass and a real error of the same shape", () => {
   ])("keeps ordinals apart from numbers: %j against %j is %s", (answer, pattern, verdict) => {
     for (const mode of ["speech", "type"] as const)
       expect(check(answer, [pattern], { mode }).verdict).toBe(verdict);
+  });
+
+  it("refuses a singular rupee after a number above one, as a form of the word", () => {
+    const r = check("it costs ninety rupee", ["It costs ninety rupees."]);
+    expect(r.verdict).toBe("close");
+    expect(r.note?.why).toContain("बहुवचन");
   });
 
   it("keeps the sound-alike pairs a lesson drills apart", () => {

@@ -44,8 +44,18 @@ function clean(hyp: string): string {
 
 const passes = (r: CheckResult) => r.verdict === "perfect" || r.verdict === "good";
 
-// Modals that make a request polite or say what may be: "May I come in?" is not "I come in?".
-const MODALS: ReadonlySet<string> = new Set(["may", "might", "could", "would", "shall", "should", "must"]);
+// Modals and "did" that make a request polite, a question or a past: "May I come in?" is not
+// "I come in?", nor "Did you buy anything?" "You buy anything?".
+const MODALS: ReadonlySet<string> = new Set([
+  "may",
+  "might",
+  "could",
+  "would",
+  "shall",
+  "should",
+  "must",
+  "did",
+]);
 
 /** True when a word carries the sentence's meaning: a negative ("Don't"), a key word ("Is"), a modal ("May"). */
 function carriesMeaning(word: string): boolean {
