@@ -14,6 +14,7 @@ import { loadSource, SYLLABUS_DIR } from "../tools/syllabus-source.ts";
 
 const DIR = join(SYLLABUS_DIR, "answers");
 const MODES: readonly CheckMode[] = ["speech", "type"];
+const TYPED: readonly CheckMode[] = ["type"];
 const only = (process.env.ANSWERS ?? "").split(",").filter(Boolean);
 
 type Item = Pick<Target, "accept" | "speak" | "mk" | "nofold" | "show">;
@@ -49,11 +50,12 @@ function disagreements(line: AnswerLine, item: Item | undefined): string[] {
   if (!item) return [`${line.id}: no such row`];
   if (item.show !== line.en) return [`${line.id}: the row now shows "${item.show}", not "${line.en}"`];
   const out: string[] = [];
-  for (const [said, natural] of [
-    ...(line.ok ?? []).map((a) => [a, true] as const),
-    ...(line.bad ?? []).map((a) => [a, false] as const),
+  for (const [said, natural, modes] of [
+    ...(line.ok ?? []).map((a) => [a, true, MODES] as const),
+    ...(line.bad ?? []).map((a) => [a, false, MODES] as const),
+    ...(line.typed ?? []).map((a) => [a, false, TYPED] as const),
   ]) {
-    for (const mode of MODES) {
+    for (const mode of modes) {
       const r = grade([said], item, mode);
       const passes = r.verdict === "perfect" || r.verdict === "good";
       if (passes === natural) continue;

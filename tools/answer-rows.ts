@@ -14,6 +14,11 @@ export interface AnswerLine {
   ok: string[];
   /** Real errors: none may pass at the first try. */
   bad: string[];
+  /**
+   * Errors only typing can show: spoken, a recogniser writes them as the right words (a first
+   * word it clipped, a sound-alike), so only the typed try must refuse them.
+   */
+  typed?: string[];
 }
 
 /** The blank answers lines of a track, in lesson and row order. */
