@@ -35,6 +35,13 @@ import { addMistake, fixMistake } from "./mistake-diary.ts";
 import { followTrack, nextStep } from "./next-step.ts";
 import { packOffer } from "./pack-offer.ts";
 import { PLACEMENT, placementLevel, suggestPack } from "./placement.ts";
+import {
+  levelTrack,
+  PLACEMENT_RIGHT_STARS,
+  placementAnswers,
+  recordPlacement,
+  skipPlacement,
+} from "./placement-result.ts";
 import { applyAnswers, DEFAULT_GOAL, DEFAULT_REMINDER, isSchoolStudent } from "./profile-answers.ts";
 import { rng, shuffle } from "./random.ts";
 import { flipReminder, remindAt, reminderOf } from "./reminder.ts";
@@ -232,6 +239,11 @@ const rules = {
   PLACEMENT,
   placementLevel,
   suggestPack,
+  placementAnswers,
+  recordPlacement,
+  skipPlacement,
+  levelTrack,
+  PLACEMENT_RIGHT_STARS,
   packOffer,
   weekSummary,
   sentenceOfDay,

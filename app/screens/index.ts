@@ -8,7 +8,7 @@ import { installLesson } from "./lesson/index.ts";
 import { installMic } from "./mic.ts";
 import { installMore } from "./more/index.ts";
 import { installOnboarding } from "./onboarding.ts";
-import { installPlace } from "./place.ts";
+import { installPlace } from "./place/index.ts";
 import { installProgress } from "./progress/index.ts";
 import { installResult } from "./result/index.ts";
 import { installReview } from "./review/index.ts";
