@@ -55,6 +55,22 @@ interface Change {
   from: number;
   to: number;
   put: readonly string[];
+  /** The wording the change was read from, as tokens. */
+  from2: readonly (readonly string[])[];
+}
+
+/** True when a word of `said` occurs more often than in every one of `sources`. */
+function saysMore(said: string, sources: readonly (readonly string[])[]): boolean {
+  const count = (list: readonly string[]) => {
+    const m = new Map<string, number>();
+    for (const t of list) m.set(t, (m.get(t) ?? 0) + 1);
+    return m;
+  };
+  const counts = sources.map(count);
+  for (const [t, n] of count(said.split(" "))) {
+    if (counts.every((c) => (c.get(t) ?? 0) < n)) return true;
+  }
+  return false;
 }
 
 /**
@@ -86,7 +102,7 @@ function change(a: readonly string[], b: readonly string[]): Change | undefined 
     last = { i, j };
   }
   if (first === undefined) return undefined;
-  return { from: first.i, to: last.i, put: b.slice(first.j, last.j) };
+  return { from: first.i, to: last.i, put: b.slice(first.j, last.j), from2: [b] };
 }
 
 function apply(base: readonly string[], list: readonly Change[]): string {
@@ -120,8 +136,10 @@ function uncombined(info: RowInfo): string[] {
       // Changes that overlap, or insert at one place, are one change, not two.
       if (!(a.to <= b.from || b.to <= a.from) || (a.from === b.from && a.to === b.to)) continue;
       const said = apply(base, [a, b]);
-      // A word said twice where two changes meet is the two changes overlapping in meaning.
-      if (/\b(\w+(?: \w+)?) \1\b/.test(said)) continue;
+      // A word said twice where two changes meet is the two changes overlapping in meaning, and
+      // so is a word said more often than the sentence or either change says it ("madam …
+      // madam", "please … please").
+      if (/\b(\w+(?: \w+)?) \1\b/.test(said) || saysMore(said, [base, ...a.from2, ...b.from2])) continue;
       if (!info.wordings.has(said) && !accepts(info, said)) out.push(said);
     }
   }
