@@ -27,6 +27,7 @@ import {
   tracks,
 } from "./catalogue.ts";
 import { CELEBRATE_FROM_STARS, celebrates } from "./celebration.ts";
+import { CERT_NAME_MAX, renameCert } from "./cert-name.ts";
 import { addDays, dayKey, daysBetween, isDayKey, weekday, weekKey } from "./days.ts";
 import { deckCounts, LEARNT_BOX } from "./deck-counts.ts";
 import { fixState, newState } from "./learner-state.ts";
@@ -202,6 +203,8 @@ const rules = {
   RIGHT_FROM_STARS,
   celebrates,
   CELEBRATE_FROM_STARS,
+  renameCert,
+  CERT_NAME_MAX,
   nextStep,
   followTrack,
 

@@ -1,7 +1,7 @@
 import type { App } from "../../core/index.ts";
 import type { Runs } from "../lesson-flow.ts";
 import { installAi } from "./ai.ts";
-import { installCert } from "./cert.ts";
+import { installCert } from "./cert/index.ts";
 import { installCourses } from "./courses/index.ts";
 import { installHome } from "./home/index.ts";
 import { installLesson } from "./lesson/index.ts";
