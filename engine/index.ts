@@ -95,6 +95,7 @@ import {
   toPattern,
 } from "./targets.ts";
 import type { Syllabus } from "./types.ts";
+import { chooseSpeed, SPEEDS, speechRate, speedOf } from "./voice-speed.ts";
 
 export type { Tally } from "./attempt-tally.ts";
 export type { SchoolClass } from "./catalogue.ts";
@@ -142,6 +143,7 @@ export type {
   WeekSummary,
   WeekSummaryOptions,
 } from "./types.ts";
+export type { Speed } from "./voice-speed.ts";
 
 const rules = {
   tracks,
@@ -264,6 +266,11 @@ const rules = {
   aiCount,
   aiSpent,
   AI_DAILY_CAP,
+
+  SPEEDS,
+  speechRate,
+  speedOf,
+  chooseSpeed,
 } as const;
 
 /** The engine interface: every rule and constant table, over the syllabus given to `init`. */

@@ -13,7 +13,7 @@ import { installProgress } from "./progress/index.ts";
 import { installResult } from "./result/index.ts";
 import { installReview } from "./review/index.ts";
 import { installTrack } from "./track/index.ts";
-import { installVoice } from "./voice.ts";
+import { installVoice } from "./voice/index.ts";
 
 /** Defines every screen of the app. `runs` starts the speaking loop and the quiz. */
 export function installScreens(app: App, runs: Runs): void {
