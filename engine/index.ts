@@ -95,6 +95,7 @@ import {
   toPattern,
 } from "./targets.ts";
 import type { Syllabus } from "./types.ts";
+import { chooseTyping } from "./typing.ts";
 import { chooseSpeed, SPEEDS, speechRate, speedOf } from "./voice-speed.ts";
 
 export type { Tally } from "./attempt-tally.ts";
@@ -271,6 +272,8 @@ const rules = {
   speechRate,
   speedOf,
   chooseSpeed,
+
+  chooseTyping,
 } as const;
 
 /** The engine interface: every rule and constant table, over the syllabus given to `init`. */

@@ -5,7 +5,7 @@ import { installCert } from "./cert/index.ts";
 import { installCourses } from "./courses/index.ts";
 import { installHome } from "./home/index.ts";
 import { installLesson } from "./lesson/index.ts";
-import { installMic } from "./mic.ts";
+import { installMic } from "./mic/index.ts";
 import { installMore } from "./more/index.ts";
 import { installOnboarding } from "./onboarding.ts";
 import { installPlace } from "./place/index.ts";
