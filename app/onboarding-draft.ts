@@ -25,6 +25,13 @@ export function stateOf(app: App): ObState {
   return s;
 }
 
+/** The draft to show: started afresh from the welcome once the last one was written. */
+export function openDraft(app: App): ObState {
+  const s = stateOf(app);
+  if (s.done) restart(app, s);
+  return s;
+}
+
 /** Back to the welcome, with the current profile's answers filled in. */
 export function restart(app: App, s: ObState): void {
   s.step = 0;

@@ -44,6 +44,7 @@ import {
   skipPlacement,
 } from "./placement-result.ts";
 import { applyAnswers, DEFAULT_GOAL, DEFAULT_REMINDER, isSchoolStudent } from "./profile-answers.ts";
+import { answerQuestion, groupQuestion } from "./profile-draft.ts";
 import { rng, shuffle } from "./random.ts";
 import { flipReminder, remindAt, reminderOf } from "./reminder.ts";
 import { DAILY_REVIEW_CAP, INTERVALS, srsAdd, srsAnswer, srsDue, srsWrong } from "./review-deck.ts";
@@ -104,6 +105,7 @@ export { DEVANAGARI_RUN, hasDevanagari } from "./devanagari.ts";
 export { HINDI_MONTHS } from "./months.ts";
 export type { NextStep } from "./next-step.ts";
 export type { AnswersApplied, ProfileAnswers } from "./profile-answers.ts";
+export type { ProfileQuestion } from "./profile-draft.ts";
 export { isRec } from "./read.ts";
 export type {
   Certificate,
@@ -256,6 +258,8 @@ const rules = {
 
   applyAnswers,
   isSchoolStudent,
+  answerQuestion,
+  groupQuestion,
   DEFAULT_GOAL,
   DEFAULT_REMINDER,
   reminderOf,

@@ -7,7 +7,7 @@ import { installHome } from "./home/index.ts";
 import { installLesson } from "./lesson/index.ts";
 import { installMic } from "./mic/index.ts";
 import { installMore } from "./more/index.ts";
-import { installOnboarding } from "./onboarding.ts";
+import { installOnboarding } from "./onboarding/index.ts";
 import { installPlace } from "./place/index.ts";
 import { installProgress } from "./progress/index.ts";
 import { installResult } from "./result/index.ts";
