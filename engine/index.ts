@@ -8,6 +8,7 @@
  */
 
 import { AI_DAILY_CAP, aiCount, aiLeft, aiSpent, aiUsed } from "./ai-quota.ts";
+import { aiLevel, aiReplyCharged, TALK_ACTIVITY_MIN, talkIsActivity } from "./ai-talk.ts";
 import { accuracy, countTry, nextTrack, spokenOf, WEAK_BELOW_STARS, weakestFirst } from "./attempt.ts";
 import { RIGHT_FROM_STARS, tallyOf } from "./attempt-tally.ts";
 import {
@@ -271,6 +272,10 @@ const rules = {
   aiCount,
   aiSpent,
   AI_DAILY_CAP,
+  aiLevel,
+  aiReplyCharged,
+  talkIsActivity,
+  TALK_ACTIVITY_MIN,
 
   SPEEDS,
   speechRate,

@@ -1,6 +1,6 @@
 import type { App } from "../../core/index.ts";
 import type { Runs } from "../lesson-flow.ts";
-import { installAi } from "./ai.ts";
+import { installAi } from "./ai/index.ts";
 import { installCert } from "./cert/index.ts";
 import { installCourses } from "./courses/index.ts";
 import { installHome } from "./home/index.ts";

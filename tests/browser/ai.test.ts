@@ -157,6 +157,73 @@ describe.skipIf(!HAS_CHROMIUM)("AI partner", () => {
     await look(h, page, "ai-end");
   });
 
+  it("ends while a reply is on its way: the chat stays, the late reply is neither drawn, spoken nor counted", async () => {
+    const page = await openAi(h, [OPENING]);
+    await pickScene(page);
+    await page.locator(".ai-bubble.ai").waitFor();
+    await page.evaluate(() => {
+      const w = window as unknown as AiWin;
+      w.__aiMock = (req) => {
+        w.__aiReqs.push(JSON.parse(JSON.stringify(req)));
+        return new Promise((ok) => setTimeout(() => ok({ ok: true, reply: "Too late." }), 300));
+      };
+    });
+    await page.locator(".ai-field").fill("My name is Ravi.");
+    await page.getByRole("button", { name: "भेजें" }).click();
+    await page.getByRole("button", { name: "बातचीत ख़त्म करें" }).click();
+    await page.locator(".ai-card.good").waitFor();
+    await page.waitForTimeout(600);
+    expect(await page.locator(".ai-bubble").allTextContents()).toEqual([
+      "Hello! What is your name?नमस्ते! आपका नाम क्या है?🔊 फिर सुनें",
+      "My name is Ravi.",
+    ]);
+    expect(await spoken(page)).toEqual(["Hello! What is your name?"]);
+    expect((await used(page)) ?? 0).toBe(0);
+    expect(await textOf(page, ".ai-status")).toBe("");
+  });
+
+  it("listens after the opening and sends what it heard as the learner's turn", async () => {
+    const page = await openAi(h, [OPENING, { ok: true, reply: "Bye!", end: true }], { typeMode: false });
+    await page.evaluate(() => {
+      (window as unknown as { __mock: string[] }).__mock = ["My name is Ravi."];
+    });
+    await pickScene(page);
+    expect(await textOf(page, ".ai-mic-label")).toBe("दबाकर बोलिए");
+    await page.locator(".ai-card.good").waitFor();
+    expect((await reqs(page))[1]?.turns.at(-1)).toEqual({ r: "me", t: "My name is Ravi." });
+    expect(await page.locator(".ai-bubble.me").first().textContent()).toBe("My name is Ravi.");
+  });
+
+  it("says so when it heard nothing, and sends nothing", async () => {
+    const page = await openAi(h, [OPENING], { typeMode: false });
+    await page.evaluate(() => {
+      (window as unknown as { __mock: string[] }).__mock = [""];
+    });
+    await pickScene(page);
+    await page.waitForFunction(
+      (want) => document.querySelector(".ai-status")?.textContent === want,
+      "आवाज़ नहीं आई — 🎤 दबाकर बोलिए या लिखिए।",
+    );
+    expect(await page.locator(".ai-mic").getAttribute("class")).toBe("ai-mic");
+    expect(await reqs(page)).toHaveLength(1);
+  });
+
+  it("asks the microphone help when refused, and opens the talk afresh once the learner types instead", async () => {
+    const page = await openAi(h, [OPENING], { typeMode: false });
+    await page.evaluate(() => {
+      // Refused later, as a browser's permission prompt answers.
+      (window as unknown as Win).__app.askMic = (cb) => setTimeout(() => cb(false), 0);
+    });
+    await pickScene(page, "दुकान पर");
+    await page.waitForFunction(() => (window as unknown as Win).__screen === "mic");
+    expect(await reqs(page)).toHaveLength(0);
+    await page.getByRole("button", { name: "माइक नहीं — लिखकर अभ्यास करें" }).click();
+    await page.locator(".ai-bubble.ai").waitFor();
+    expect(await page.evaluate(() => (window as unknown as Win).__screen)).toBe("ai");
+    expect(await textOf(page, ".chip-row-tag")).toBe("🛒 दुकान पर");
+    expect((await reqs(page)).map((r) => r.scene)).toEqual(["shop"]);
+  });
+
   it.each([
     { sentences: 2, counted: false },
     { sentences: 3, counted: true },
