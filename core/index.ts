@@ -38,6 +38,7 @@ export type { PillState } from "./router.ts";
 export type {
   Act,
   CoursesTab,
+  DiaryTab,
   GoArgs,
   GoOptions,
   ModelContext,

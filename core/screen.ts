@@ -24,6 +24,9 @@ export interface ScreenMeta {
 /** The courses screen's tabs. */
 export type CoursesTab = "core" | "pack" | "school";
 
+/** The mistake diary's tabs on the review screen: the open entries, or all of them. */
+export type DiaryTab = "open" | "all";
+
 /** What the result screen shows of one attempt; handed back unchanged when it is shown again. */
 export interface ResultArg {
   plan: LessonPlan;
@@ -47,7 +50,8 @@ export interface ScreenArgs {
   practice: undefined;
   quiz: undefined;
   result: ResultArg;
-  review: undefined;
+  /** The diary tab, the open entries when none. */
+  review: DiaryTab | undefined;
   progress: undefined;
   more: undefined;
   /** A scene key, or none for the scene list. */

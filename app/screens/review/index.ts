@@ -10,7 +10,7 @@ export function installReview(app: App, runs: Runs): void {
   app.define({
     name: "review",
     tab: true,
-    model: (_arg, ctx) => reviewModel(ctx),
+    model: (tab, ctx) => reviewModel(ctx, tab),
     view: (m, area, visit) => reviewView(app, runs, m, area, visit),
   });
 }

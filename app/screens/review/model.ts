@@ -2,11 +2,11 @@
 // tab with the sentences each tab's practice takes. Pure: worked out from the record, the
 // engine and today.
 
-import type { ModelContext } from "../../../core/index.ts";
+/** The diary's tabs: the entries still to fix, or all of them. */
+import type { DiaryTab, ModelContext } from "../../../core/index.ts";
 import type { ItemId, MistakeEntry } from "../../../engine/index.ts";
 
-/** The diary's tabs: the entries still to fix, or all of them. */
-export type DiaryTab = "open" | "all";
+export type { DiaryTab };
 
 /** Where the deck stands today: sentences due, today's review done, or no cards yet. */
 export type DeckState = "due" | "done" | "empty";
@@ -28,6 +28,8 @@ export interface ReviewModel {
   learnt: number;
   /** Entries in the diary, fixed or not. */
   entries: number;
+  /** The diary tab asked for, if any; else the view shows the one last chosen. */
+  tab: DiaryTab | undefined;
   diary: Readonly<Record<DiaryTab, DiaryList>>;
 }
 
@@ -39,12 +41,13 @@ function diaryList(entries: readonly MistakeEntry[], { E }: ModelContext): Diary
 }
 
 /** The review tab's model for today. */
-export function reviewModel(ctx: ModelContext): ReviewModel {
+export function reviewModel(ctx: ModelContext, tab?: DiaryTab): ReviewModel {
   const { S, E, today } = ctx;
   const due = E.srsDue(S, today);
   const { cards, learnt } = E.deckCounts(S);
   const mistakes = S.mistakes;
   return {
+    tab,
     state: due.length > 0 ? "due" : cards > 0 ? "done" : "empty",
     due,
     cards,

@@ -1,7 +1,7 @@
 // The review tab: the day's spaced-repetition run and the mistake diary, drawn from its model.
 // Every run it starts says the sentences from Hindi with review on, so each answer moves its
 // card and marks the diary; the screen is drawn anew after a run, so the counts show those
-// answers at once. The diary tab last chosen is kept while the app runs.
+// answers at once. The diary tab is picked as the courses screen's group is, and kept.
 
 import "./review.css";
 import { type App, el, fill, type ScreenMeta, segmented, type Visit } from "../../../core/index.ts";
@@ -42,7 +42,7 @@ const T = {
 const DIARY_FIRST = 2;
 const DONE_TOAST_MS = 3200;
 
-/** What outlives a visit: the diary tab last chosen while the app runs. */
+/** What outlives a visit: the diary tab last shown while the app runs. */
 interface Kept {
   tab: DiaryTab;
 }
@@ -58,13 +58,14 @@ export function reviewView(
   area: HTMLElement,
   visit: Visit,
 ): ScreenMeta {
+  // As on the courses screen: a tab is picked by showing the screen with it, and the one last
+  // shown is kept for a visit that asks for none.
   const kept = visit.keep((): Kept => ({ tab: "open" }));
-  const list = m.diary[kept.tab];
+  const tab = m.tab ?? kept.tab;
+  kept.tab = tab;
+  const list = m.diary[tab];
   const run = startRun(app, runs);
-  const pick = (t: DiaryTab) => () => {
-    kept.tab = t;
-    app.redraw();
-  };
+  const pick = (t: DiaryTab) => () => app.go("review", t, { replace: true });
   const cards = el("ol", { class: "rv-list" });
   fill(
     area,
@@ -83,8 +84,8 @@ export function reviewView(
       : null,
     el("h2", { class: "rv-diary-h" }, T.diary),
     segmented("rv-tab", [
-      { label: T.tabOpen(m.diary.open.count), on: kept.tab === "open", pick: pick("open") },
-      { label: T.tabAll(m.diary.all.count), on: kept.tab === "all", pick: pick("all") },
+      { label: T.tabOpen(m.diary.open.count), on: tab === "open", pick: pick("open") },
+      { label: T.tabAll(m.diary.all.count), on: tab === "all", pick: pick("all") },
     ]),
     list.count === 0 ? el("p", { class: "rv-empty" }, m.entries > 0 ? T.allFixed : T.noMistakes) : null,
     diaryButton(list, run),
