@@ -100,6 +100,7 @@ import type { Syllabus } from "./types.ts";
 import { chooseTyping } from "./typing.ts";
 import { chooseSpeed, SPEEDS, speechRate, speedOf } from "./voice-speed.ts";
 
+export { type AiRequest, SCENE_KEYS, type SceneKey, type Turn } from "./ai-protocol.ts";
 export type { Tally } from "./attempt-tally.ts";
 export type { SchoolClass } from "./catalogue.ts";
 export { DEVANAGARI_RUN, hasDevanagari } from "./devanagari.ts";

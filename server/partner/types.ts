@@ -1,34 +1,6 @@
-/** The nine scene keys, in the app's order. */
-export const SCENE_KEYS = [
-  "intro",
-  "shop",
-  "interview",
-  "doctor",
-  "phone",
-  "railway",
-  "school",
-  "friend",
-  "office",
-] as const;
+import type { AiRequest } from "../../engine/index.ts";
 
-/** One of the nine scenes. */
-export type SceneKey = (typeof SCENE_KEYS)[number];
-
-/** One line of the conversation: "me" is the learner, "ai" the partner. */
-export interface Turn {
-  r: "me" | "ai";
-  t: string;
-}
-
-/** A request to POST /api/ai, as validated by its schema. */
-export interface AiRequest {
-  device: string;
-  scene: SceneKey;
-  turns: Turn[];
-  level: number;
-  name: string;
-  app: string;
-}
+export { type AiRequest, SCENE_KEYS, type SceneKey, type Turn } from "../../engine/index.ts";
 
 /** The partner's side of a normal reply; `good` absent means there was nothing to judge. */
 export interface PartnerReply {

@@ -3,37 +3,9 @@
 // chat, speech and an outcome. Pure: worked out from the record, the engine and today.
 
 import { firstName, type ModelContext } from "../../../core/index.ts";
+import { type AiRequest, SCENE_KEYS, type SceneKey, type Turn } from "../../../engine/index.ts";
 
-/** The scenes the service plays, in the order the list shows them. */
-export const SCENE_KEYS = [
-  "intro",
-  "shop",
-  "interview",
-  "doctor",
-  "phone",
-  "railway",
-  "school",
-  "friend",
-  "office",
-] as const;
-
-export type SceneKey = (typeof SCENE_KEYS)[number];
-
-/** One turn of the talk: the learner's ("me") or the partner's ("ai"). */
-export interface Turn {
-  r: "me" | "ai";
-  t: string;
-}
-
-/** What the service is asked. The service keeps no conversation, so it carries the whole talk. */
-export interface AiRequest {
-  device: string;
-  scene: string;
-  turns: Turn[];
-  level: number;
-  name: string;
-  app: string;
-}
+export { type AiRequest, SCENE_KEYS, type SceneKey, type Turn };
 
 /** What the service answers, read from any JSON object. */
 export interface AiReply {
