@@ -3,6 +3,7 @@
 // only inside `check`, on the pattern's wordings and on the answer alike, so a form folded
 // here can never make a real difference disappear on one side only.
 
+import { POSSESSIVES } from "./inflection.ts";
 import { normalize } from "./normalize.ts";
 import { expand } from "./patterns.ts";
 import type { Alternative, CheckMode, PatternElement } from "./types.ts";
@@ -299,17 +300,7 @@ function foldSingular(tokens: string[]): string[] {
 // "class tenth". A plain number there ("the three floor") is a strict number, which an ordinal
 // never matches; elsewhere a date or a class may be said either way ("15th August", "15 August",
 // "after twelfth").
-const STRICT_AFTER: ReadonlySet<string> = new Set([
-  "the",
-  "my",
-  "your",
-  "his",
-  "her",
-  "our",
-  "their",
-  "its",
-  "class",
-]);
+const STRICT_AFTER: ReadonlySet<string> = new Set(["the", ...POSSESSIVES, "its", "class"]);
 
 /**
  * Ordinals and the numbers that stand where one may: a number and the ordinal mark after it

@@ -263,20 +263,10 @@ const SUBJECT_ONE = new Set([
 ]);
 const SUBJECT_MANY = new Set(["i", "we", "you", "they"]);
 // "my grandfather lives": a possessive, a noun and then the verb.
-const OWNERS = new Set(["my", "your", "his", "her", "our", "their"]);
-const DETERMINERS = new Set([
-  "the",
-  "these",
-  "those",
-  "some",
-  "all",
-  "my",
-  "your",
-  "his",
-  "her",
-  "our",
-  "their",
-]);
+/** The possessives: "my grandfather", "the 3# floor" after them. */
+export const POSSESSIVES: readonly string[] = ["my", "your", "his", "her", "our", "their"];
+const OWNERS = new Set(POSSESSIVES);
+const DETERMINERS = new Set(["the", "these", "those", "some", "all", ...POSSESSIVES]);
 const MANY = new Set([
   "many",
   "these",
@@ -291,7 +281,8 @@ const MANY = new Set([
   "of",
 ]);
 const ONE = new Set(["a", "an", "1", "one", "each", "every", "this", "that", "another"]);
-const BASE_AFTER = new Set([
+/** Words after which a verb takes its plain form: "to go", "can go", "did not go", "let go". */
+export const BEFORE_PLAIN_VERB: readonly string[] = [
   "to",
   "can",
   "could",
@@ -307,8 +298,8 @@ const BASE_AFTER = new Set([
   "did",
   "not",
   "let",
-  "please",
-]);
+];
+const BASE_AFTER = new Set([...BEFORE_PLAIN_VERB, "please"]);
 
 /** True when `right` is the form with the ending: "lives" of live/lives, "has" of have/has, "children". */
 function wantsEnding(kind: Inflection, right: string, wrong: string): boolean {

@@ -1,3 +1,4 @@
+import { BEFORE_PLAIN_VERB, POSSESSIVES } from "./inflection.ts";
 import { normalize } from "./normalize.ts";
 import type { AlignOp, MistakeNote, MistakeRow } from "./types.ts";
 import { isNum, isNumberLike, TIME_MARKS } from "./word-cost.ts";
@@ -5,27 +6,13 @@ import { isNum, isNumberLike, TIME_MARKS } from "./word-cost.ts";
 // A third person with the verb's plain form is right after these: "does he go", "can she go",
 // "let her go", "doesn't he go" (does not he go).
 const PLAIN_VERB_AFTER: readonly string[] = [
-  "do",
-  "does",
-  "did",
-  "can",
-  "could",
-  "will",
-  "would",
-  "shall",
-  "should",
-  "must",
-  "may",
-  "might",
-  "let",
+  ...BEFORE_PLAIN_VERB,
   "lets",
   "make",
   "makes",
   "made",
   "help",
   "helps",
-  "to",
-  "not",
 ];
 
 // "having" is right with a meal, a drink, an event, a time or fun: "he is having lunch".
@@ -92,12 +79,7 @@ export const HAVING_SKIPPED: ReadonlySet<string> = new Set([
   "a",
   "an",
   "the",
-  "my",
-  "your",
-  "his",
-  "her",
-  "our",
-  "their",
+  ...POSSESSIVES,
   "some",
   "good",
   "great",
