@@ -13,12 +13,13 @@ import { type App, confirmSheet } from "../core/index.ts";
 import type { QuizQuestion } from "../engine/index.ts";
 import { bookItem, type WrongTry } from "./item-book.ts";
 import { practiceScreen } from "./practice-screen.ts";
-import { QuizRunner, quizScreen } from "./quiz.ts";
+import { QuizRunner } from "./quiz.ts";
+import { quizScreen } from "./quiz-view.ts";
 import { type ItemResult, type LoopDeps, type PracticeConfig, SpeakingLoop } from "./speaking-loop.ts";
 
 export { type Feedback, feedback, grade, missingText, type ResultBox } from "./grading.ts";
 export type { BookRules, WrongTry } from "./item-book.ts";
-export type { QuizState } from "./quiz.ts";
+export type { QuizAnswers, QuizDeps, QuizState, QuizView } from "./quiz.ts";
 export type { LastTry, LoopDeps, LoopState, LoopView, Phase } from "./speaking-loop.ts";
 export type { ItemResult, PracticeConfig };
 
@@ -97,7 +98,7 @@ export function installPractice(app: App): { Practice: Practice; Quiz: Quiz } {
   const loop = new SpeakingLoop(loopDeps(app));
   const quiz = new QuizRunner(app);
   app.define(practiceScreen(app, loop));
-  app.define(quizScreen(quiz));
+  app.define(quizScreen(quiz, app));
   app.mockAnswer = () => loop.mockAnswer();
 
   const Practice: Practice = {
