@@ -168,6 +168,9 @@ export function isStrict(token: string): boolean {
 
 /** The value of a number, ordinal or strict number token, or NaN. */
 function numberOf(token: string): number {
+  // Most tokens are words: one look at the first character spares the pattern tests.
+  const first = token.charCodeAt(0);
+  if (!(first >= 48 && first <= 57)) return Number.NaN;
   if (isNum(token)) return Number(token);
   if (isOrdinal(token)) return Number(token.slice(0, -2));
   if (isStrict(token)) return Number(token.slice(0, -1));
@@ -176,7 +179,7 @@ function numberOf(token: string): number {
 
 /** A token of any of the three number kinds. */
 export function isNumberLike(token: string): boolean {
-  return isNum(token) || isOrdinal(token) || isStrict(token);
+  return !Number.isNaN(numberOf(token));
 }
 
 /** Levenshtein distance over UTF-16 code units; insertion, deletion and substitution each cost 1. */
