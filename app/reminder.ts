@@ -13,12 +13,12 @@ const TOAST_MS = 3500;
 export function applyReminder(app: App, ask: boolean): void {
   const bridge = app.bridge;
   if (!bridge?.has("setReminder")) return;
-  const { DEFAULT_REMINDER, DEFAULT_GOAL } = app.E;
+  const { DEFAULT_REMINDER } = app.E;
   const setting = () => {
     const r = app.S.reminder;
     bridge.call("setReminder", r?.on === true, r?.h ?? DEFAULT_REMINDER.h, r?.m ?? DEFAULT_REMINDER.m);
     const day = app.today();
-    bridge.call("setStreakInfo", app.E.streakNow(app.S, day), app.S.goal || DEFAULT_GOAL, app.first());
+    bridge.call("setStreakInfo", app.E.streakNow(app.S, day), app.E.dailyGoal(app.S), app.first());
   };
   if (!(app.S.reminder?.on === true && ask && bridge.has("canNotify"))) {
     setting();

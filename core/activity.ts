@@ -4,13 +4,12 @@ import type { Bridge } from "./bridge.ts";
 /** The freeze-card toast waits this long, so that it survives a `go` the caller makes right after. */
 export const FREEZE_TOAST_DELAY_MS = 80;
 const FREEZE_TOAST_MS = 3500;
-const DEFAULT_GOAL_MIN = 10;
 
 const freezeToast = (n: number) => `🧊 ${n} छुट्टी कार्ड लगा — आपकी स्ट्रीक बच गई!`;
 
 /** What booking a finished activity needs. */
 export interface ActivityDeps {
-  E: Pick<Engine, "recordActivity" | "streakNow">;
+  E: Pick<Engine, "recordActivity" | "streakNow" | "dailyGoal">;
   /** The learner record in use (replaced whole by a reset, so read at call time). */
   state(): LearnerState;
   today(): string;
@@ -31,8 +30,7 @@ export function makeActivity(deps: ActivityDeps): (seconds?: number) => StreakUp
     const result = deps.E.recordActivity(S, day, Number(seconds) || 0);
     deps.save();
     const streak = deps.E.streakNow(S, day);
-    const goal = typeof S.goal === "number" && S.goal > 0 ? S.goal : DEFAULT_GOAL_MIN;
-    deps.bridge?.call("markPracticed", day, streak, goal, deps.first());
+    deps.bridge?.call("markPracticed", day, streak, deps.E.dailyGoal(S), deps.first());
     const n = result.used.length;
     if (n > 0) setTimeout(() => deps.toast(freezeToast(n), FREEZE_TOAST_MS), FREEZE_TOAST_DELAY_MS);
     return result;

@@ -44,7 +44,7 @@ import {
   recordPlacement,
   skipPlacement,
 } from "./placement-result.ts";
-import { applyAnswers, DEFAULT_GOAL, DEFAULT_REMINDER, isSchoolStudent } from "./profile-answers.ts";
+import { applyAnswers, DEFAULT_REMINDER, isSchoolStudent } from "./profile-answers.ts";
 import { answerQuestion, groupQuestion } from "./profile-draft.ts";
 import { rng, shuffle } from "./random.ts";
 import { flipReminder, remindAt, reminderOf } from "./reminder.ts";
@@ -262,7 +262,6 @@ const rules = {
   isSchoolStudent,
   answerQuestion,
   groupQuestion,
-  DEFAULT_GOAL,
   DEFAULT_REMINDER,
   reminderOf,
   flipReminder,

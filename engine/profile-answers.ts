@@ -1,12 +1,11 @@
 import { track } from "./catalogue.ts";
 import { startTrack } from "./scoring.ts";
+import { DEFAULT_GOAL } from "./streak.ts";
 import type { LearnerState, Profile } from "./types.ts";
 
 /** The onboarding answers so far, with the profile's keys. */
 export type ProfileAnswers = Partial<Omit<Profile, "goal">> & { goal?: number };
 
-/** Daily minutes when no goal was chosen. */
-export const DEFAULT_GOAL = 10;
 /** The reminder's time when none was chosen (19:00). */
 export const DEFAULT_REMINDER: Readonly<{ h: number; m: number }> = Object.freeze({ h: 19, m: 0 });
 /** The teacher's speech rate for small children, the elderly and beginners. */
@@ -21,8 +20,8 @@ export interface AnswersApplied {
   classReady: boolean;
 }
 
-/** "HH:MM" as the reminder's time, or off. */
-function reminderOf(rem: string | undefined): LearnerState["reminder"] {
+/** The onboarding answer "HH:MM" as the reminder's time, or off. */
+function reminderFromAnswer(rem: string | undefined): LearnerState["reminder"] {
   const match = /^(\d{1,2}):(\d{1,2})$/.exec(rem ?? "");
   if (!match) return { on: false, ...DEFAULT_REMINDER };
   return { on: true, h: Number(match[1]), m: Number(match[2]) };
@@ -45,7 +44,7 @@ export function applyAnswers(s: LearnerState, answers: ProfileAnswers, t: number
   const profile = a as Profile;
   s.profile = profile;
   s.goal = typeof a.goal === "number" ? a.goal : DEFAULT_GOAL;
-  s.reminder = reminderOf(a.rem);
+  s.reminder = reminderFromAnswer(a.rem);
   const slow =
     (a.who === "student" && SMALL_CLASSES.has(String(a.cls ?? ""))) || a.age === "60+" || a.level === "none";
   if (slow) s.voice = { ...s.voice, rate: SLOW_RATE };

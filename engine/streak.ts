@@ -5,7 +5,8 @@ import type { DayMark, DayRecord, GoalStatus, LearnerState, StreakUpdate } from 
 /** Freeze cards each week (Monday to Sunday) offers for its own missed days. */
 export const FREEZE_PER_WEEK = 2;
 const DAY_MAX_SEC = 6 * 3600;
-const DEFAULT_GOAL_MIN = 10;
+/** Daily minutes when the learner has chosen no goal. */
+export const DEFAULT_GOAL = 10;
 
 function dayOf(state: LearnerState, key: string): DayRecord {
   const d = state.days[key];
@@ -37,7 +38,7 @@ export function totalMinutes(state: LearnerState): number {
 
 /** The daily goal in minutes: the learner's own when it is a positive number, else the default. */
 export function dailyGoal(state: LearnerState): number {
-  return num(state.goal) > 0 ? num(state.goal) : DEFAULT_GOAL_MIN;
+  return num(state.goal) > 0 ? num(state.goal) : DEFAULT_GOAL;
 }
 
 /** Whether the day's minutes reach the daily goal. */
