@@ -616,7 +616,11 @@ export function hasReading(text: string, mode: CheckMode): string[] | undefined 
  * each wording folded ("third" is 3rd, "kilo" kg). What a wording says, as `expand` cannot.
  */
 export function comparedWordings(pattern: string, most?: number): Alternative[] {
-  const text = prepareText(typeof pattern === "string" ? pattern : "");
+  return preparedWordings(prepareText(typeof pattern === "string" ? pattern : ""), most);
+}
+
+/** The wordings of a pattern whose text forms `prepareText` has already written out, folded. */
+export function preparedWordings(text: string, most?: number): Alternative[] {
   const wordings = expand(text, most);
   return patternFolds(text) ? wordings.map(foldAlternative) : wordings;
 }

@@ -2,9 +2,8 @@ import { alignPrepared, type PreparedAnswer, prepareAnswer, type WordIds } from 
 import {
   answerTokens,
   digitReading,
-  foldAlternative,
   hasReading,
-  patternFolds,
+  preparedWordings,
   prepareText,
   SECOND_READING_COST,
   secondReading,
@@ -13,7 +12,7 @@ import { ARTICLE_NOTE, articleSlips, formNote } from "./inflection.ts";
 import { hardSteps, levelOf, VERDICTS } from "./judge.ts";
 import { noteForTokens } from "./mistakes.ts";
 import { normalize } from "./normalize.ts";
-import { display, expand, MAX_EXPANDED_CHARS } from "./patterns.ts";
+import { display, MAX_EXPANDED_CHARS } from "./patterns.ts";
 import { BestCandidate, type Budget, buildTrie, searchTrie } from "./search.ts";
 import type {
   AlignResult,
@@ -178,14 +177,9 @@ export function check(
     if ((firstOf.get(key) ?? a) !== a) return null;
     firstOf.set(key, a);
     const text = prepareText(given);
-    const wordings = expand(text, Math.floor(room / Math.max(1, text.length)));
+    const wordings = preparedWordings(text, Math.floor(room / Math.max(1, text.length)));
     room = Math.max(0, room - wordings.length * text.length);
-    return buildTrie(
-      patternFolds(text) ? wordings.map(foldAlternative) : wordings,
-      ids,
-      MAX_SEARCHED_ELEMENTS,
-      overlong[a] ? hopeless : undefined,
-    );
+    return buildTrie(wordings, ids, MAX_SEARCHED_ELEMENTS, overlong[a] ? hopeless : undefined);
   });
   let longest = 0;
   for (const trie of tries) longest = Math.max(longest, trie?.root.longest ?? 0);
