@@ -24,13 +24,8 @@ function rowItems(): Map<string, Item> {
   for (const { track } of loadSource().files) {
     for (const u of track.units) {
       for (const les of u.lessons) {
-        const mk = Engine.mistakeRules(les);
-        const nofold = Engine.drilledPairs(les);
         les.k.forEach((row, i) => {
-          const t: Item = Engine.targets(row);
-          if (mk.length > 0) t.mk = mk;
-          if (nofold !== undefined) t.nofold = nofold;
-          items.set(`${les.id}#${i}`, t);
+          items.set(`${les.id}#${i}`, Engine.lessonItem(les.id, les, i, row));
         });
       }
     }

@@ -28,12 +28,8 @@ function sentences(): Sentence[] {
   for (const { track } of loadSource().files) {
     for (const u of track.units) {
       for (const les of u.lessons) {
-        const mk = Engine.mistakeRules(les);
-        const nofold = Engine.drilledPairs(les);
         les.k.forEach((row: Row, i) => {
-          const item: Item = Engine.targets(row);
-          if (mk.length > 0) item.mk = mk;
-          if (nofold !== undefined) item.nofold = nofold;
+          const item: Item = Engine.lessonItem(les.id, les, i, row);
           const { line, unlabelled } = Engine.spokenParts(row);
           const text = unlabelled || line;
           if (/ — | \/ |…|\.\.\.|[\u0900-\u097f]/.test(text)) return;
