@@ -83,6 +83,7 @@ export function startCore(opts: CoreOptions): Core {
 
   const records = makeRecords(opts.store ?? pageStore(), bridge, (v) => E.fixState(v), reportError);
   const loaded = records.load();
+  E.useSpeaker(E.speakerOf(loaded.state.profile?.sp));
 
   const voice = makeVoice({
     fast: flags.fast,

@@ -1,3 +1,4 @@
+import { type FormPick, lessonFor, type Speaker, speakerText } from "./speaker-form.ts";
 import type { Lesson, LessonRef, Syllabus, Track, TrackKind } from "./types.ts";
 
 interface Entry {
@@ -16,11 +17,37 @@ let byTrack = new Map<string, string[]>();
 // The lessons read so far. The page may start with the catalogue and some tracks' lessons and
 // add the rest later; the catalogue alone answers which lessons exist and where they stand.
 let held: Record<string, Lesson> = {};
+// Who the learner is, for the Hindi they are given to say, and each lesson read so far as that
+// learner meets it: a handed-out lesson stays the same object until the choice changes.
+let speaker: Speaker = "any";
+let asMet = new Map<string, Lesson>();
+
+/**
+ * Sets whose Hindi the lessons speak (the learner's choice, or "any"): every lesson handed out
+ * from now on takes that spelling of its gendered forms.
+ */
+export function useSpeaker(s: Speaker): void {
+  if (s === speaker) return;
+  speaker = s;
+  asMet = new Map();
+}
+
+/** The speaker the lessons are given for. */
+export function currentSpeaker(): Speaker {
+  return speaker;
+}
+
+/** One of the app's own texts in the learner's spelling, or with both where they left it open. */
+export function speakerLine(text: string): string {
+  const pick: FormPick = speaker === "any" ? "both" : speaker;
+  return speakerText(text, pick);
+}
 
 /** Replaces any syllabus held before and indexes the new one; its `lessons` may be a part. */
 export function loadCatalogue(s: Syllabus): void {
   syl = s;
   held = { ...s.lessons };
+  asMet = new Map();
   byLesson = new Map();
   byTrack = new Map();
   for (const tr of s.tracks) {
@@ -74,9 +101,14 @@ export function trackRead(trackId: string | null | undefined): boolean {
 /** The lesson with its place in the catalogue, or none when the syllabus doesn't hold it (or it is not read yet). */
 export function lesson(id: string | null | undefined): LessonRef | undefined {
   if (typeof id !== "string" || !Object.hasOwn(held, id)) return undefined;
-  const L: Lesson | undefined = held[id];
+  const raw: Lesson | undefined = held[id];
   const e = byLesson.get(id);
-  if (!L || !e) return undefined;
+  if (!raw || !e) return undefined;
+  let L = asMet.get(id);
+  if (!L) {
+    L = lessonFor(raw, speaker);
+    asMet.set(id, L);
+  }
   return { id, L, ...e };
 }
 

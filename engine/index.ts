@@ -15,6 +15,7 @@ import {
   addLessons,
   allLessonIds,
   CLASSES,
+  currentSpeaker,
   emo,
   isKids,
   isSchool,
@@ -22,10 +23,12 @@ import {
   lesson,
   loadCatalogue,
   order,
+  speakerLine,
   track,
   trackOf,
   trackRead,
   tracks,
+  useSpeaker,
 } from "./catalogue.ts";
 import { CELEBRATE_FROM_STARS, celebrates } from "./celebration.ts";
 import { CERT_NAME_MAX, renameCert } from "./cert-name.ts";
@@ -44,7 +47,7 @@ import {
   recordPlacement,
   skipPlacement,
 } from "./placement-result.ts";
-import { applyAnswers, DEFAULT_REMINDER, isSchoolStudent } from "./profile-answers.ts";
+import { applyAnswers, chooseSpeaker, DEFAULT_REMINDER, isSchoolStudent } from "./profile-answers.ts";
 import { answerQuestion, groupQuestion } from "./profile-draft.ts";
 import { rng, shuffle } from "./random.ts";
 import { flipReminder, remindAt, reminderOf } from "./reminder.ts";
@@ -85,6 +88,7 @@ import {
   streakNow,
   totalMinutes,
 } from "./streak.ts";
+import { SPEAKERS, speakerOf, speakerText } from "./speaker-form.ts";
 import { sentenceOfDay, weekSummary } from "./summaries.ts";
 import {
   acceptedWordings,
@@ -149,6 +153,7 @@ export type {
   WeekSummary,
   WeekSummaryOptions,
 } from "./types.ts";
+export type { FormPick, Speaker } from "./speaker-form.ts";
 export type { Speed } from "./voice-speed.ts";
 
 const rules = {
@@ -165,6 +170,12 @@ const rules = {
   isSchool,
   emo,
   CLASSES,
+  useSpeaker,
+  currentSpeaker,
+  speakerLine,
+  speakerOf,
+  speakerText,
+  SPEAKERS,
 
   newState,
   fixState,
@@ -261,6 +272,7 @@ const rules = {
   sentenceOfDay,
 
   applyAnswers,
+  chooseSpeaker,
   isSchoolStudent,
   answerQuestion,
   groupQuestion,

@@ -85,6 +85,7 @@ const PROFILE: Readonly<Record<string, Field>> = {
   why: TEXT,
   goal: ["number", 10],
   rem: TEXT,
+  sp: TEXT_OPTIONAL,
   t: NUMBER,
   placement: NUMBER_OPTIONAL,
 };

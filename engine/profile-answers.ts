@@ -1,5 +1,6 @@
-import { track } from "./catalogue.ts";
+import { track, useSpeaker } from "./catalogue.ts";
 import { startTrack } from "./scoring.ts";
+import { type Speaker, speakerOf } from "./speaker-form.ts";
 import { DEFAULT_GOAL } from "./streak.ts";
 import type { LearnerState, Profile } from "./types.ts";
 
@@ -41,8 +42,10 @@ export function isSchoolStudent(a: ProfileAnswers): boolean {
 export function applyAnswers(s: LearnerState, answers: ProfileAnswers, t: number): AnswersApplied {
   const a: ProfileAnswers = { ...answers, t };
   if (a.who === "student" && !a.why) a.why = "school";
+  if (a.sp !== undefined) a.sp = speakerOf(a.sp);
   const profile = a as Profile;
   s.profile = profile;
+  useSpeaker(speakerOf(profile.sp));
   s.goal = typeof a.goal === "number" ? a.goal : DEFAULT_GOAL;
   s.reminder = reminderFromAnswer(a.rem);
   const slow =
@@ -53,4 +56,14 @@ export function applyAnswers(s: LearnerState, answers: ProfileAnswers, t: number
   const shipped = !school || track(chosen) !== undefined;
   s.track = shipped ? chosen : "L0";
   return { next: !school && a.level !== "none" ? "place" : "home", classReady: school && shipped };
+}
+
+/**
+ * Changes how the learner is addressed, from the settings: the profile keeps the choice and
+ * every lesson handed out from now on takes its spelling. Nothing else of the profile changes.
+ */
+export function chooseSpeaker(s: LearnerState, sp: Speaker): void {
+  if (!s.profile) return;
+  s.profile.sp = speakerOf(sp);
+  useSpeaker(s.profile.sp);
 }

@@ -4,7 +4,7 @@
 import type { ProfileAnswers } from "./profile-answers.ts";
 
 /** A question of onboarding, by the profile key its answer goes to. */
-export type ProfileQuestion = "who" | "cls" | "age" | "level" | "why" | "goal" | "rem";
+export type ProfileQuestion = "sp" | "who" | "cls" | "age" | "level" | "why" | "goal" | "rem";
 
 /** The group question: a student is asked the class, anyone else the age. */
 export function groupQuestion(a: ProfileAnswers): "cls" | "age" {

@@ -1,3 +1,5 @@
+import type { Speaker } from "./speaker-form.ts";
+
 /**
  * Records of the syllabus and of the saved learner record. The saved JSON keeps these short keys
  * for good: records and backups written by any earlier build must still load.
@@ -128,6 +130,8 @@ export interface Profile {
   why: string;
   goal: number;
   rem: string;
+  /** How the learner is addressed in Hindi; absent (an older record) means either form. */
+  sp?: Speaker;
   /** Moment onboarding finished, in milliseconds since the epoch. */
   t: number;
   placement?: number;

@@ -14,14 +14,18 @@ beforeAll(() => {
 
 describe("the steps of onboarding", () => {
   it.each<[string, Draft, Step[]]>([
-    ["nobody yet", {}, ["welcome", "name", "who", "grp", "level", "why", "goal", "remind"]],
+    ["nobody yet", {}, ["welcome", "name", "sp", "who", "grp", "level", "why", "goal", "remind"]],
     [
       "a student, not asked the reason",
       { who: "student" },
-      ["welcome", "name", "who", "grp", "level", "goal", "remind"],
+      ["welcome", "name", "sp", "who", "grp", "level", "goal", "remind"],
     ],
-    ["an adult", { who: "adult" }, ["welcome", "name", "who", "grp", "level", "why", "goal", "remind"]],
-    ["a parent", { who: "parent" }, ["welcome", "name", "who", "grp", "level", "why", "goal", "remind"]],
+    ["an adult", { who: "adult" }, ["welcome", "name", "sp", "who", "grp", "level", "why", "goal", "remind"]],
+    [
+      "a parent",
+      { who: "parent" },
+      ["welcome", "name", "sp", "who", "grp", "level", "why", "goal", "remind"],
+    ],
   ])("for %s", (_name, draft, steps) => {
     expect(obSteps(draft)).toEqual(steps);
   });
@@ -55,30 +59,36 @@ describe("the onboarding screen's model", () => {
       "the name with the one given",
       1,
       { name: "Ravi" },
-      { step: "name", counter: "1/7", clip: "o_hi", name: "Ravi" },
+      { step: "name", counter: "1/8", clip: "o_hi", name: "Ravi" },
     ],
-    ["who, greeting the first name", 2, STUDENT, { line: "who", firstName: "Ravi", clip: "o_who", cols: 1 }],
+    [
+      "how to address the learner, greeting the first name",
+      2,
+      STUDENT,
+      { line: "sp", question: "sp", firstName: "Ravi", cols: 1 },
+    ],
+    ["who", 3, STUDENT, { line: "who", clip: "o_who", cols: 1 }],
     [
       "a student's class, in four columns",
-      3,
+      4,
       STUDENT,
       { line: "cls", question: "cls", clip: "o_class", cols: 4, note: "cls" },
     ],
-    ["an adult's age", 3, ADULT, { line: "age", question: "age", clip: "o_age", cols: 2, note: null }],
-    ["the level", 4, ADULT, { question: "level", clip: "o_level", cols: 1 }],
-    ["the reason", 5, ADULT, { question: "why", clip: "o_why", cols: 2 }],
-    ["the goal, a student counting six", 5, STUDENT, { question: "goal", counter: "5/6", clip: null }],
-    ["the reminder, last of seven", 7, ADULT, { question: "rem", counter: "7/7", note: "rem", clip: null }],
-    ["a step past the last, shown as the last", 7, STUDENT, { step: "remind", index: 6, counter: "6/6" }],
+    ["an adult's age", 4, ADULT, { line: "age", question: "age", clip: "o_age", cols: 2, note: null }],
+    ["the level", 5, ADULT, { question: "level", clip: "o_level", cols: 1 }],
+    ["the reason", 6, ADULT, { question: "why", clip: "o_why", cols: 2 }],
+    ["the goal, a student counting seven", 6, STUDENT, { question: "goal", counter: "6/7", clip: null }],
+    ["the reminder, last of eight", 8, ADULT, { question: "rem", counter: "8/8", note: "rem", clip: null }],
+    ["a step past the last, shown as the last", 8, STUDENT, { step: "remind", index: 7, counter: "7/7" }],
   ])("shows %s", (_name, step, draft, want) => {
     expect(at(step, draft)).toMatchObject(want);
   });
 
   it.each<[number, string[]]>([
-    [0, ["todo", "todo", "todo", "todo", "todo", "todo", "todo"]],
-    [1, ["now", "todo", "todo", "todo", "todo", "todo", "todo"]],
-    [3, ["done", "done", "now", "todo", "todo", "todo", "todo"]],
-    [7, ["done", "done", "done", "done", "done", "done", "now"]],
+    [0, ["todo", "todo", "todo", "todo", "todo", "todo", "todo", "todo"]],
+    [1, ["now", "todo", "todo", "todo", "todo", "todo", "todo", "todo"]],
+    [3, ["done", "done", "now", "todo", "todo", "todo", "todo", "todo"]],
+    [8, ["done", "done", "done", "done", "done", "done", "done", "now"]],
   ])("marks the dots on step %i", (step, dots) => {
     expect(at(step).dots).toEqual(dots);
   });
@@ -88,12 +98,14 @@ describe("the onboarding screen's model", () => {
   });
 
   it.each<[string, number, Draft, (string | number)[], (string | number)[]]>([
-    ["who", 2, ADULT, ["student", "adult", "parent"], ["adult"]],
-    ["the age", 3, ADULT, ["u18", "18-25", "26-40", "41-60", "60+"], ["26-40"]],
-    ["the reason", 5, ADULT, ["job", "daily", "shop", "abroad", "kids", "school"], ["shop"]],
-    ["the goal, chosen as minutes", 6, ADULT, [5, 10, 15, 20], [15]],
-    ["the reminder", 7, ADULT, ["7:0", "13:0", "19:0", "21:0", "off"], ["7:0"]],
-    ["the level, none chosen yet", 4, ADULT, ["none", "little", "ok"], []],
+    ["how to address the learner, none chosen yet", 2, ADULT, ["m", "f", "any"], []],
+    ["how to address the learner", 2, { ...ADULT, sp: "f" }, ["m", "f", "any"], ["f"]],
+    ["who", 3, ADULT, ["student", "adult", "parent"], ["adult"]],
+    ["the age", 4, ADULT, ["u18", "18-25", "26-40", "41-60", "60+"], ["26-40"]],
+    ["the reason", 6, ADULT, ["job", "daily", "shop", "abroad", "kids", "school"], ["shop"]],
+    ["the goal, chosen as minutes", 7, ADULT, [5, 10, 15, 20], [15]],
+    ["the reminder", 8, ADULT, ["7:0", "13:0", "19:0", "21:0", "off"], ["7:0"]],
+    ["the level, none chosen yet", 5, ADULT, ["none", "little", "ok"], []],
   ])("offers the answers to %s with the one given chosen", (_name, step, draft, values, chosen) => {
     const { tiles } = at(step, draft);
     expect(tiles.map((t) => t.v)).toEqual(values);
@@ -101,7 +113,7 @@ describe("the onboarding screen's model", () => {
   });
 
   it("offers every class by its short name, then college, with the class given chosen", () => {
-    const { tiles } = at(3, STUDENT);
+    const { tiles } = at(4, STUDENT);
     expect(tiles).toHaveLength(17);
     expect(tiles[0]).toEqual({ v: "pg", on: false, label: "PG" });
     expect(tiles.filter((t) => t.on)).toEqual([{ v: "5", on: true, label: "5" }]);

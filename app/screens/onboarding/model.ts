@@ -7,7 +7,7 @@ import type { ProfileAnswers, ProfileQuestion } from "../../../engine/index.ts";
 import type { ObState } from "../../onboarding-draft.ts";
 
 /** A step of onboarding. */
-export type Step = "welcome" | "name" | "who" | "grp" | "level" | "why" | "goal" | "remind";
+export type Step = "welcome" | "name" | "sp" | "who" | "grp" | "level" | "why" | "goal" | "remind";
 
 /** The answers so far, with the profile's keys. */
 export type Draft = ProfileAnswers;
@@ -17,6 +17,7 @@ export type Line = Exclude<Step, "grp"> | "cls" | "age";
 
 /** The answers offered for each question but the class, in the order shown. */
 export const CHOICES = {
+  sp: ["m", "f", "any"],
   who: ["student", "adult", "parent"],
   age: ["u18", "18-25", "26-40", "41-60", "60+"],
   level: ["none", "little", "ok"],
@@ -76,7 +77,7 @@ const CLIPS: Partial<Record<Line, string>> = {
 
 /** The steps for the answers so far: the reason is not asked of a student. */
 export function obSteps(draft: Draft): Step[] {
-  const steps: Step[] = ["welcome", "name", "who", "grp", "level"];
+  const steps: Step[] = ["welcome", "name", "sp", "who", "grp", "level"];
   if (draft.who !== "student") steps.push("why");
   steps.push("goal", "remind");
   return steps;
@@ -128,7 +129,7 @@ function tilesOf(q: ProfileQuestion | null, d: Draft, { E }: ModelContext): ObTi
 
 function colsOf(q: ProfileQuestion | null): 1 | 2 | 4 {
   if (q === "cls") return 4;
-  return q === "who" || q === "level" ? 1 : 2;
+  return q === "who" || q === "level" || q === "sp" ? 1 : 2;
 }
 
 /** The onboarding screen's model for the draft's step. */

@@ -19,6 +19,8 @@ const T = {
   welcomeC: " हूँ।",
   nameA: "सबसे पहले — ",
   nameB: "आपका नाम क्या है?",
+  spA: "आपसे कैसे बात करें?",
+  spB: " (हिंदी वाक्यों में — चाहें तो छोड़ दें)",
   whoHello: "अच्छा, ",
   whoHelloEnd: "! ",
   whoA: "अब बताइए — ",
@@ -33,14 +35,14 @@ const T = {
   remA: "रोज़ ",
   remB: "कब याद दिलाऊँ?",
   remC: " 🔔 (हिंदी में छोटा-सा संदेश)",
-  bubbles: ["Hello! 👋", "नमस्ते!", "I can speak!", "मैं बोल सकता हूँ 💪"],
+  bubbles: ["Hello! 👋", "नमस्ते!", "I can speak!", "मैं बोल सकता/सकती हूँ 💪"],
   headA: "हिंदी में समझो,",
   headB: "English में बोलो",
   featSpeak: "बोलो, ऐप तुरंत जाँचे",
   featOffline: "बिना इंटरनेट 607 पाठ",
   range: "बड़ों के लिए L0–L4 · नौकरी/दुकान/सफ़र पैक · प्ले ग्रुप से कक्षा 12",
   start: "चलिए, शुरू करें ▶",
-  startNote: "अपने बारे में 6 छोटे सवाल — ताकि पढ़ाई आपके हिसाब से हो।",
+  startNote: "अपने बारे में कुछ छोटे सवाल — ताकि पढ़ाई आपके हिसाब से हो।",
   namePlaceholder: "जैसे: Ravi / रवि",
   nameNote: "हिंदी या English में लिखिए। नाम सिर्फ़ आपके फ़ोन में रहेगा (प्रमाण-पत्र पर छपेगा)।",
   next: "आगे ▶",
@@ -63,6 +65,11 @@ interface TileText {
 const TILES: {
   readonly [Q in keyof typeof CHOICES]: Readonly<Record<(typeof CHOICES)[Q][number], TileText>>;
 } = {
+  sp: {
+    m: { label: "लड़का / पुरुष", sub: "“मैं जा सकता हूँ”" },
+    f: { label: "लड़की / महिला", sub: "“मैं जा सकती हूँ”" },
+    any: { label: "कोई भी", sub: "दोनों तरह के वाक्य" },
+  },
   who: {
     student: { label: "बच्चा / छात्र", emoji: "🎒", sub: "प्ले ग्रुप से कक्षा 12 या कॉलेज" },
     adult: { label: "बड़े / नौकरी वाले", emoji: "💼", sub: "नौकरी, काम, दुकान या तलाश" },
@@ -183,7 +190,8 @@ function teacherLine(m: ObModel): Child[] {
   const lines: Record<Line, () => Child[]> = {
     welcome: () => [T.welcomeA, B(T.welcomeB), T.welcomeC],
     name: () => [T.nameA, B(T.nameB)],
-    who: () => [...(m.firstName ? [T.whoHello, B(m.firstName), T.whoHelloEnd] : []), T.whoA, B(T.whoB)],
+    sp: () => [...(m.firstName ? [T.whoHello, B(m.firstName), T.whoHelloEnd] : []), B(T.spA), T.spB],
+    who: () => [T.whoA, B(T.whoB)],
     cls: () => [B(T.cls)],
     age: () => [B(T.age)],
     level: () => [B(T.levelA), T.levelB],
