@@ -22,6 +22,7 @@ function figures(r: TrackLint): string {
     `notes unaccepted ${r.notesUnaccepted.length}`,
     `rule words unused ${r.ruleWordsUnused.length}`,
     `time/degree words ${r.mismatches.length}`,
+    `other side ${r.otherSide.length}`,
     `titles repeated ${r.repeatedTitles.length}`,
     `overlaps ${r.overlaps.length} (+${r.overlapsEarlier.length} with earlier tracks of its kind)`,
     `words ${r.words.mean} (band ${band}, ${r.words.outside.length} rows outside)`,
@@ -37,6 +38,7 @@ if (!brief) {
     for (const w of r.ruleWordsUnused)
       console.log(`rule     ${w.where}: names "${w.word}", which no row uses`);
     for (const m of r.mismatches) console.log(`words    ${m.where}: ${m.hindi} ${m.english}`);
+    for (const o of r.otherSide) console.log(`side     ${o.where}: ${o.side}: "${o.said}"`);
     for (const t of r.repeatedTitles) console.log(`title    "${t.title}" in ${t.lessons.join(", ")}`);
     for (const o of [...r.overlaps, ...r.overlapsEarlier]) {
       console.log(`overlap  ${o.a} and ${o.b} share ${Math.round(o.share * 100)}% of their words`);

@@ -77,3 +77,26 @@ describe("wording linter", () => {
     expect(later?.overlapsEarlier).toEqual([{ a: "L1-01 row 1", b: "L0-01 row 1", share: 1 }]);
   });
 });
+
+describe("cues that lead elsewhere", () => {
+  it.each<[string, string, Row, string[]]>([
+    ["बहुत for too", "L1", ["This kurta is too loose.", "यह कुर्ता बहुत ढीला है।"], ["बहुत / too"]],
+    ["too with its own Hindi", "L1", ["This kurta is too loose.", "यह कुर्ता ज़रूरत से ज़्यादा ढीला है।"], []],
+    ["too meaning also", "L1", ["I am very hungry too.", "मुझे भी बहुत भूख लगी है।"], []],
+    ["धीरे for softly", "L1", ["Please speak softly.", "धीरे बोलिए।"], ["धीरे / softly"]],
+    ["softly with its own Hindi", "L1", ["Please speak softly.", "धीमी आवाज़ में बोलिए।"], []],
+  ])("flags %s", (_name, id, row, labels) => {
+    const [r] = lint([track(id, [lesson(`${id}-01`, [row])])]);
+    expect(r?.mismatches.filter((m) => m.english === "cues another word").map((m) => m.hindi)).toEqual(labels);
+  });
+
+  it("flags a customer's line in the shopkeeper's pack unless it is labelled", () => {
+    const rows: Row[] = [
+      ["How much is this shirt?", "यह शर्ट कितने की है?"],
+      ["Customer: How much is this shirt?", "ग्राहक: यह शर्ट कितने की है?"],
+      ["This shirt is ₹450.", "यह शर्ट ₹450 की है।"],
+    ];
+    const [r] = lint([track("BIZ", [lesson("BIZ-01", rows)])]);
+    expect(r?.otherSide.map((o) => o.where)).toEqual(["BIZ-01 row 1"]);
+  });
+});

@@ -28,6 +28,8 @@ export interface TrackLint {
   ruleWordsUnused: { where: string; word: string }[];
   /** A time or degree word on one side of a row and not on the other. */
   mismatches: { where: string; hindi: string; english: string }[];
+  /** Rows of a pack said by the other side (the customer in the shopkeeper's pack). */
+  otherSide: { where: string; side: string; said: string }[];
   /** Lesson titles used twice in the track. */
   repeatedTitles: { title: string; lessons: string[] }[];
   /** Rows of different lessons that share at least three quarters of their words. */
@@ -166,6 +168,36 @@ const SIDE_WORDS: readonly { hindi: RegExp; english: RegExp; label: string }[] =
   { label: "हमेशा / always", hindi: /हमेशा/, english: /\b(always|forever|every time)\b/i },
 ];
 
+/**
+ * Hindi words that cue another English word than the row's: "बहुत ढीला" is "very loose", so a row
+ * teaching "too loose" refuses the learner who renders the cue faithfully.
+ */
+const CLASH_WORDS: readonly { hindi: RegExp; english: RegExp; unless?: RegExp; label: string }[] = [
+  {
+    label: "बहुत / too",
+    hindi: new RegExp(`${HI_START}बहुत${HI_END}`),
+    english: /\btoo\b(?!\s*[.,!?—]|\s*$)/i,
+    unless: /ज़्यादा|जरूरत से|ज़रूरत से/,
+  },
+  { label: "ज़रूरत से ज़्यादा / very", hindi: /ज़रूरत से ज़्यादा|ज़्यादा ही/, english: /\bvery\b/i, unless: /बहुत/ },
+  { label: "धीरे / softly", hindi: /धीरे/, english: /\b(softly|quietly|in a low voice)\b/i },
+  { label: "धीमी आवाज़ / slowly", hindi: /धीमी आवाज़|धीमे स्वर/, english: /\bslowly\b/i },
+];
+
+/** Lines a pack's learner would not say: the other side of the counter or of the table. */
+const OTHER_SIDE: Readonly<Record<string, { side: string; english: RegExp }>> = {
+  BIZ: {
+    side: "a customer's line in the shopkeeper's pack",
+    english:
+      /^(how much (is|are|does|do|for)|do you have|can i (get|have|see|try|pay)|could i (get|have|see|try)|i want to buy|give me|i('d| would) like to (buy|see|try)|is there any discount|can you give (me )?a discount)\b/i,
+  },
+  INT: {
+    side: "an interviewer's line in the job seeker's pack",
+    english:
+      /^(tell me about yourself|why should we hire you|what are your (strengths|weaknesses)|when can you join|do you have any questions for us)\b/i,
+  },
+};
+
 /** The lesson's wordings as token strings padded with spaces, for whole-word searches. */
 function wordingsOf(items: readonly Target[]): string[] {
   const out: string[] = [];
@@ -249,6 +281,7 @@ function lintTrack(tr: SourceTrack, rowsForOverlap: OverlapRow[]): TrackLint {
     notesUnaccepted: [],
     ruleWordsUnused: [],
     mismatches: [],
+    otherSide: [],
     repeatedTitles: [],
     overlaps: [],
     overlapsEarlier: [],
@@ -284,6 +317,13 @@ function lintTrack(tr: SourceTrack, rowsForOverlap: OverlapRow[]): TrackLint {
           if (!passes(r.verdict)) out.rejected.push({ where, kind: rule.kind, said, verdict: r.verdict });
         }
       }
+      for (const c of CLASH_WORDS) {
+        if (c.hindi.test(t.hi) && c.english.test(t.show) && !c.unless?.test(t.hi))
+          out.mismatches.push({ where, hindi: c.label, english: "cues another word" });
+      }
+      const other = OTHER_SIDE[tr.id];
+      if (other && !/^[A-Z][a-z]+:\s/.test(t.show) && other.english.test(t.show))
+        out.otherSide.push({ where, side: other.side, said: t.show });
       for (const side of SIDE_WORDS) {
         const h = side.hindi.test(t.hi);
         const e = side.english.test(t.show);
