@@ -37,10 +37,13 @@ export function currentSpeaker(): Speaker {
   return speaker;
 }
 
-/** One of the app's own texts in the learner's spelling, or with both where they left it open. */
-export function speakerLine(text: string): string {
-  const pick: FormPick = speaker === "any" ? "both" : speaker;
-  return speakerText(text, pick);
+/**
+ * One of the app's own texts in the learner's spelling. Where the learner left it open, a text
+ * shows both; one of a series of lines to say (`turn`, counted from 0) takes the two in turn.
+ */
+export function speakerLine(text: string, turn?: number): string {
+  const open: FormPick = turn === undefined ? "both" : turn % 2 === 0 ? "m" : "f";
+  return speakerText(text, speaker === "any" ? open : speaker);
 }
 
 /** Replaces any syllabus held before and indexes the new one; its `lessons` may be a part. */

@@ -18,7 +18,7 @@ export const PLACEMENT: readonly PlacementItem[] = [
   },
   {
     lvl: 2,
-    hi: "कल मैं बाज़ार गया था।",
+    hi: "कल मैं बाज़ार {गया था|गई थी}।",
     en: "I went to the market yesterday.",
     accept: [
       "I went to the market yesterday.",
@@ -28,7 +28,7 @@ export const PLACEMENT: readonly PlacementItem[] = [
   },
   {
     lvl: 3,
-    hi: "मैं यहाँ तीन साल से रह रहा हूँ।",
+    hi: "मैं यहाँ तीन साल से रह {रहा|रही} हूँ।",
     en: "I have been living here for three years.",
     accept: [
       "I have been living here for three years.",
@@ -38,7 +38,7 @@ export const PLACEMENT: readonly PlacementItem[] = [
   },
   {
     lvl: 4,
-    hi: "अगर मुझे पता होता, तो मैं आ जाता।",
+    hi: "अगर मुझे पता होता, तो मैं आ {जाता|जाती}।",
     en: "If I had known, I would have come.",
     accept: [
       "If I had known, I would have come.",

@@ -3,6 +3,7 @@
 // Pure: worked out from the record, the engine and today.
 
 import type { ModelContext } from "../../../core/index.ts";
+import type { Speaker } from "../../../engine/index.ts";
 
 export type Who = "student" | "adult" | "parent";
 
@@ -35,6 +36,8 @@ export interface MoreModel {
   /** The offered times; the stored one is chosen, the first when it is none of them. */
   times: TimeChoice[];
   typeMode: boolean;
+  /** How the learner is addressed in Hindi; none before a profile exists. */
+  speaker: Speaker | null;
   /** The last placement test's level and day key. */
   placement: { level: number; at: string } | null;
   aiPerDay: number;
@@ -80,6 +83,7 @@ export function moreModel({ S, E }: ModelContext): MoreModel {
     reminderOn: rem.on === true,
     times: TIMES.map(([h, m], k) => ({ h, m, on: k === chosen })),
     typeMode: S.typeMode === true,
+    speaker: p ? E.speakerOf(p.sp) : null,
     placement: S.placement ? { level: S.placement.level, at: S.placement.at } : null,
     aiPerDay: E.AI_DAILY_CAP,
     lessons: E.allLessonIds().length,

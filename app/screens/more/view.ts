@@ -12,6 +12,7 @@ import {
   type ScreenMeta,
   type Visit,
 } from "../../../core/index.ts";
+import type { Speaker } from "../../../engine/index.ts";
 import { atOnce, drawInParts } from "../../kit/drawing.ts";
 import { icon } from "../../kit/icons.ts";
 import { startOb } from "../../onboarding-draft.ts";
@@ -37,6 +38,14 @@ const T = {
   remOff: "🔕 याद दिलाना बंद",
   voice: "आवाज़ जाँचें और रफ़्तार",
   voiceSub: "टीचर की आवाज़, बिना इंटरनेट बोलकर जाँच",
+  speaker: "आपसे कैसे बात करें?",
+  speakerSub: {
+    m: "लड़का / पुरुष — “मैं जा सकता हूँ”",
+    f: "लड़की / महिला — “मैं जा सकती हूँ”",
+    any: "कोई भी — दोनों तरह के वाक्य",
+  },
+  speakerNote: "पाठों के हिंदी वाक्य इसी हिसाब से दिखेंगे और बोले जाएँगे।",
+  speakerSaved: "✅ बदल दिया",
   typing: "लिखकर जवाब (माइक बंद)",
   typingSub: "शांत जगह न हो तो",
   place: "लेवल टेस्ट दोबारा",
@@ -50,7 +59,7 @@ const T = {
   share: "दोस्तों को बताएँ",
   shareSub: "WhatsApp पर ऐप का लिंक भेजें",
   shareMessage: (brand: string, site: string) =>
-    `मैं "${brand}" से हिंदी में समझकर English बोलना सीख रहा/रही हूँ — डाउनलोड: ${site}`,
+    `मैं "${brand}" से हिंदी में समझकर English बोलना सीख {रहा|रही} हूँ — डाउनलोड: ${site}`,
   terms: ["शर्तें", "गोपनीयता"].join(" और "),
   termsSub: "आवाज़ सेव नहीं होती",
   reset: "प्रगति मिटाएँ",
@@ -235,16 +244,49 @@ function entries(app: App, m: MoreModel, act: Act): (() => HTMLElement)[] {
   return [
     () => entry("🔊", T.voice, T.voiceSub, () => app.go("voice")),
     () => typingSwitch(m.typeMode, act),
+    ...(m.speaker ? [() => speakerEntry(app, m.speaker ?? "any", act)] : []),
     () =>
       entry("🎯", T.place, placed ? T.placeLast(placed.level, app.hiDate(placed.at)) : T.placeNone, () =>
         app.go("place"),
       ),
     () => entry("🤖", T.ai, T.aiSub(m.aiPerDay), () => app.go("ai")),
     () => entry("💬", T.help, app.SUPPORT, () => app.wa(T.helpMessage(app.BRAND, DEVICE, app.VERSION))),
-    () => entry("📣", T.share, T.shareSub, () => app.share(T.shareMessage(app.BRAND, app.SITE), true)),
+    () =>
+      entry("📣", T.share, T.shareSub, () =>
+        app.share(app.E.speakerLine(T.shareMessage(app.BRAND, app.SITE)), true),
+      ),
     () => entry("📄", T.terms, T.termsSub, () => app.openUrl(`${app.SITE}/terms`)),
     () => entry("🗑️", T.reset, T.resetSub, () => resetSheet(app)),
   ];
+}
+
+const SPEAKER_CHOICES: readonly Speaker[] = ["m", "f", "any"];
+
+/** How the learner is addressed: a sheet of the three answers onboarding offered. */
+function speakerEntry(app: App, now: Speaker, act: Act): HTMLElement {
+  const choose = (sp: Speaker) => () => {
+    app.closeModal();
+    act((S) => app.E.chooseSpeaker(S, sp));
+    app.toast(T.speakerSaved);
+  };
+  const open = () =>
+    app.modal([
+      el("h2", null, T.speaker),
+      el("p", { class: "muted" }, T.speakerNote),
+      ...SPEAKER_CHOICES.map((sp) =>
+        el(
+          "button",
+          {
+            type: "button",
+            class: sp === now ? "btn btn-main btn-block" : "btn btn-outline btn-block",
+            "aria-pressed": String(sp === now),
+            on: { click: choose(sp) },
+          },
+          T.speakerSub[sp],
+        ),
+      ),
+    ]);
+  return entry("🗣️", T.speaker, T.speakerSub[now], open);
 }
 
 /** Erasing asks first; only the second button erases the record, here and in the native copy. */

@@ -34,7 +34,14 @@ export interface PlaceModel {
 /** The placement screen's model. */
 export function placeModel(arg: { fromOb?: boolean } | undefined, { S, E }: ModelContext): PlaceModel {
   const targets = E.PLACEMENT.map(
-    (p, k): Target => ({ id: `PL#${k}`, show: p.en, speak: p.en, hi: p.hi, accept: [...p.accept], ctx: "" }),
+    (p, k): Target => ({
+      id: `PL#${k}`,
+      show: p.en,
+      speak: p.en,
+      hi: E.speakerLine(p.hi, k),
+      accept: [...p.accept],
+      ctx: "",
+    }),
   );
   let result: PlaceResult | null = null;
   if (S.placement) {
