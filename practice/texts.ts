@@ -32,8 +32,8 @@ export function againBubble(name: string): Bubble {
 
 export const MIC = {
   teacher: ["👂", "टीचर बोल रही हैं… सुनिए"],
-  listen: ["🎤", "सुन रहा हूँ… बोलिए"],
-  check: ["⏳", "जाँच रहा हूँ…"],
+  listen: ["🎤", "टीचर सुन रही हैं… बोलिए"],
+  check: ["⏳", "जाँच हो रही है…"],
   praise: ["⭐", "अगला आ रहा है…"],
   tap: ["🎤", "दबाइए और बोलिए"],
   paused: ["🎤", "दबाकर बोलिए"],
@@ -48,7 +48,7 @@ export const MIC = {
 export const MIC_NAME = {
   teacher: "टीचर को रोककर अभी बोलिए",
   listen: "बोल लिया — अभी जाँचिए",
-  check: "जाँच रहा हूँ…",
+  check: "जाँच हो रही है…",
   praise: "अगला आ रहा है…",
   tap: "दबाइए और बोलिए",
   paused: "दबाकर बोलिए",

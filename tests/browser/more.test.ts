@@ -21,6 +21,7 @@ describe.skipIf(!HAS_CHROMIUM)("settings", () => {
     expect(await page.locator(".mo-list .mo-text b").allTextContents()).toEqual([
       "आवाज़ जाँचें और रफ़्तार",
       "लिखकर जवाब (माइक बंद)",
+      "आपसे कैसे बात करें?",
       "लेवल टेस्ट दोबारा",
       "AI बातचीत साथी",
       "WhatsApp पर मदद (हिंदी में)",
@@ -43,6 +44,20 @@ describe.skipIf(!HAS_CHROMIUM)("settings", () => {
   ])("names the learner as $line", async ({ profile, line }) => {
     const page = await openMore(h, { profile });
     expect(await textOf(page, ".mo-profile small")).toBe(line);
+  });
+
+  it("changes how the learner is addressed, and nothing else of the profile", async () => {
+    const page = await openMore(h, { profile: ADULT, track: "L1" });
+    const entry = page.locator(".mo-entry").filter({ hasText: "आपसे कैसे बात करें?" });
+    expect(await entry.locator("small").textContent()).toBe("कोई भी — दोनों तरह के वाक्य");
+    await entry.click();
+    await look(h, page, "more-speaker-sheet");
+    await page.getByRole("button", { name: "लड़की / महिला — “मैं जा सकती हूँ”" }).click();
+    await page.locator(".mo-entry small", { hasText: "लड़की / महिला" }).waitFor();
+    const rec = await stored(page);
+    expect(rec?.profile).toEqual({ ...ADULT, sp: "f" });
+    expect(rec?.track).toBe("L1");
+    expect(await screenOf(page)).toBe("more");
   });
 
   it("sets the goal, updating the pill, and hands the reminder over without asking", async () => {
@@ -125,6 +140,11 @@ describe.skipIf(!HAS_CHROMIUM)("settings", () => {
     await page.getByRole("button", { name: "चलिए, शुरू करें ▶" }).click();
     expect(await page.locator(".ob-name").inputValue()).toBe("Ravi");
     await page.getByRole("button", { name: "आगे ▶" }).click();
+    // A record from before the question was asked has no answer to it yet.
+    await page.locator(".ob-step-sp").waitFor();
+    expect(await page.locator(".ob-tile.on").count()).toBe(0);
+    await page.locator(".ob-tile").filter({ hasText: "कोई भी" }).click();
+    await page.locator(".ob-step-who").waitFor();
     expect(await page.locator(".ob-tile.on .ob-label").textContent()).toBe("बड़े / नौकरी वाले");
   });
 });

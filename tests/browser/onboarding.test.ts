@@ -17,10 +17,12 @@ async function tap(page: AppPage, label: string): Promise<void> {
   );
 }
 
-async function begin(page: AppPage, name = "Ravi"): Promise<void> {
+async function begin(page: AppPage, name = "Ravi", sp = "कोई भी"): Promise<void> {
   await page.getByRole("button", { name: "चलिए, शुरू करें ▶" }).click();
   await page.locator(".ob-name").fill(name);
   await page.getByRole("button", { name: "आगे ▶" }).click();
+  await page.locator(".ob-step-sp").waitFor();
+  await tap(page, sp);
   await page.locator(".ob-step-who").waitFor();
 }
 
@@ -34,7 +36,7 @@ const lastToast = (page: AppPage) => page.evaluate(() => document.querySelector(
 describe.skipIf(!HAS_CHROMIUM)("onboarding", () => {
   const h = harness();
 
-  it("walks a new student through every step, counting seven then six, and lands on the class track", async () => {
+  it("walks a new student through every step, counting eight then seven, and lands on the class track", async () => {
     const page = await openApp(h);
     expect(await screenOf(page)).toBe("intro");
     expect(await page.locator("#title").textContent()).toBe("Lumora");
@@ -43,8 +45,8 @@ describe.skipIf(!HAS_CHROMIUM)("onboarding", () => {
     await look(h, page, "ob-1-welcome");
 
     await page.getByRole("button", { name: "चलिए, शुरू करें ▶" }).click();
-    expect(await textOf(page, ".ob-count")).toBe("1/7");
-    expect(await page.locator(".ob-dot").count()).toBe(7);
+    expect(await textOf(page, ".ob-count")).toBe("1/8");
+    expect(await page.locator(".ob-dot").count()).toBe(8);
     await look(h, page, "ob-2-name");
 
     // An empty name shakes the field and keeps the step.
@@ -52,17 +54,22 @@ describe.skipIf(!HAS_CHROMIUM)("onboarding", () => {
     await page.getByRole("button", { name: "आगे ▶" }).click();
     expect(await page.locator(".ob-name.shake").count()).toBe(1);
     expect(await page.evaluate(() => document.activeElement?.className)).toContain("ob-name");
-    expect(await textOf(page, ".ob-count")).toBe("1/7");
+    expect(await textOf(page, ".ob-count")).toBe("1/8");
 
     await page.locator(".ob-name").fill("  ravi123kumar ");
     await page.locator(".ob-name").press("Enter");
-    await page.locator(".ob-step-who").waitFor();
-    expect(await textOf(page, ".ob-line")).toBe("अच्छा, ravi! अब बताइए — आप कौन हैं?");
+    await page.locator(".ob-step-sp").waitFor();
+    expect(await textOf(page, ".ob-line")).toBe(
+      "अच्छा, ravi! आपसे कैसे बात करें? (हिंदी वाक्यों में — चाहें तो छोड़ दें)",
+    );
     expect(await textOf(page, ".ob-line b")).toBe("ravi");
+    await look(h, page, "ob-3-speaker");
+    await tap(page, "लड़का / पुरुष");
+    expect(await textOf(page, ".ob-line")).toBe("अब बताइए — आप कौन हैं?");
     await look(h, page, "ob-3-who");
 
     await tap(page, "बच्चा / छात्र");
-    expect(await textOf(page, ".ob-count")).toBe("3/6");
+    expect(await textOf(page, ".ob-count")).toBe("4/7");
     expect(await textOf(page, ".ob-line")).toBe("किस कक्षा में पढ़ते हैं?");
     expect(await page.locator(".ob-tile").count()).toBe(17);
     await look(h, page, "ob-4-class");
@@ -74,7 +81,7 @@ describe.skipIf(!HAS_CHROMIUM)("onboarding", () => {
     expect(await textOf(page, ".ob-line")).toBe("रोज़ कितने मिनट अभ्यास करेंगे? (बाद में बदल सकते हैं)");
     await look(h, page, "ob-6-goal");
     await tap(page, "15 मिनट");
-    expect(await textOf(page, ".ob-count")).toBe("6/6");
+    expect(await textOf(page, ".ob-count")).toBe("7/7");
     await look(h, page, "ob-7-remind");
     await tap(page, "शाम 7 बजे");
 
@@ -88,6 +95,7 @@ describe.skipIf(!HAS_CHROMIUM)("onboarding", () => {
       cls: "5",
       level: "little",
       why: "school",
+      sp: "m",
     });
     expect(rec?.profile).not.toHaveProperty("age");
     expect(rec).toMatchObject({
@@ -125,7 +133,7 @@ describe.skipIf(!HAS_CHROMIUM)("onboarding", () => {
     expect(await page.locator(".ob-tile.on .ob-label").textContent()).toBe("बच्चा / छात्र");
     await tap(page, "बड़े / नौकरी वाले");
     expect(await textOf(page, ".ob-line")).toBe("आपकी उम्र कितनी है?");
-    expect(await textOf(page, ".ob-count")).toBe("3/7");
+    expect(await textOf(page, ".ob-count")).toBe("4/8");
     await look(h, page, "ob-age");
     await answer(page, ["26 – 40", "बिल्कुल नहीं"]);
     expect(await textOf(page, ".ob-line")).toBe("आप English क्यों सीखना चाहते हैं?");
