@@ -75,6 +75,7 @@ import {
   tracksBegun,
   triesToScore,
 } from "./scoring.ts";
+import { SPEAKERS, speakerOf, speakerText } from "./speaker-form.ts";
 import {
   addTime,
   dailyGoal,
@@ -88,7 +89,6 @@ import {
   streakNow,
   totalMinutes,
 } from "./streak.ts";
-import { SPEAKERS, speakerOf, speakerText } from "./speaker-form.ts";
 import { sentenceOfDay, weekSummary } from "./summaries.ts";
 import {
   acceptedWordings,
@@ -114,6 +114,7 @@ export type { NextStep } from "./next-step.ts";
 export type { AnswersApplied, ProfileAnswers } from "./profile-answers.ts";
 export type { ProfileQuestion } from "./profile-draft.ts";
 export { isRec } from "./read.ts";
+export type { FormPick, Speaker } from "./speaker-form.ts";
 export type {
   Certificate,
   DayMark,
@@ -153,7 +154,6 @@ export type {
   WeekSummary,
   WeekSummaryOptions,
 } from "./types.ts";
-export type { FormPick, Speaker } from "./speaker-form.ts";
 export type { Speed } from "./voice-speed.ts";
 
 const rules = {

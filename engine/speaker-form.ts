@@ -46,7 +46,8 @@ export function formErrors(text: string): string[] {
   if (depth !== 0) return ["a group is not closed"];
   for (const m of text.matchAll(/\{([^{}]*)\}/g)) {
     const parts = (m[1] ?? "").split("|");
-    if (parts.length !== 2) errors.push(`"${m[0]}": a group holds exactly two spellings, {masculine|feminine}`);
+    if (parts.length !== 2)
+      errors.push(`"${m[0]}": a group holds exactly two spellings, {masculine|feminine}`);
     else if (parts.some((p) => p.trim() === "")) errors.push(`"${m[0]}": a spelling is empty`);
     else if (parts[0]?.trim() === parts[1]?.trim()) errors.push(`"${m[0]}": the two spellings are the same`);
     else if (parts.some((p) => p !== p.trim())) errors.push(`"${m[0]}": spaces belong outside the group`);
