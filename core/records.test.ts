@@ -6,6 +6,7 @@ import { fakeNative } from "./testing/fake-native.ts";
 
 const noError = () => {};
 const saved = { v: 1, profile: { name: "Ravi" }, xp: 7 };
+const RULES = { fix: Engine.fixState, merge: Engine.mergeStates };
 
 function setup(storeText: string | null, restore?: unknown, throwsRestore = false) {
   const store = memoryStore(storeText === null ? {} : { [STORE_KEY]: storeText });
@@ -13,7 +14,7 @@ function setup(storeText: string | null, restore?: unknown, throwsRestore = fals
     { backup: undefined, ...(restore === undefined ? {} : { restore }) },
     throwsRestore ? ["restore"] : [],
   );
-  const records = makeRecords(store, wrapBridge(native, noError), Engine.fixState, noError);
+  const records = makeRecords(store, wrapBridge(native, noError), RULES, noError);
   return { store, native, records };
 }
 
@@ -80,7 +81,8 @@ describe("loading the record", () => {
   const backup = JSON.stringify({ ...saved, xp: 99 });
 
   it.each([
-    ["a stored record, the backup unread", good, backup, 7, false],
+    ["a stored record and a backup as rich, the counters joined", good, backup, 99, false],
+    ["a stored record and the same backup", good, good, 7, false],
     ["an empty store and a backup", null, backup, 99, true],
     ["stored text that is not JSON", "{oops", backup, 99, true],
     ["stored JSON that is not a record", "[1,2]", backup, 99, true],
@@ -94,7 +96,7 @@ describe("loading the record", () => {
     const got = records.load();
     expect(got.state.xp).toBe(xp);
     expect(got.restored).toBe(restored);
-    expect(native.callsOf("restore")).toHaveLength(storeText === good ? 0 : 1);
+    expect(native.callsOf("restore")).toHaveLength(1);
   });
 
   it("starts with a new record when restore throws", () => {
@@ -140,10 +142,10 @@ describe("never a poorer backup over a richer native copy", () => {
     expect(backedUp(native)[0]).toMatchObject({ progress: full.progress, xp: 120 });
   });
 
-  it("keeps a local record that holds more than the native copy", () => {
+  it("keeps a local record that holds more than the native copy, with the counters that only grow", () => {
     const local = JSON.stringify({ ...full, progress: [], xp: 1 });
     const { records } = setup(local, JSON.stringify({ xp: 500 }));
-    expect(records.load()).toMatchObject({ restored: false, state: { xp: 1, profile: { name: "Ravi" } } });
+    expect(records.load()).toMatchObject({ restored: false, state: { xp: 500, profile: { name: "Ravi" } } });
   });
 
   it("reads a native copy again at once after a brief read error", () => {
@@ -156,7 +158,7 @@ describe("never a poorer backup over a richer native copy", () => {
         return JSON.stringify(full);
       },
     });
-    const records = makeRecords(memoryStore(), wrapBridge(native, noError), Engine.fixState, noError);
+    const records = makeRecords(memoryStore(), wrapBridge(native, noError), RULES, noError);
     expect(records.load()).toMatchObject({ restored: true, state: { xp: 120 } });
     expect(reads).toBe(2);
   });
@@ -170,7 +172,7 @@ describe("never a poorer backup over a richer native copy", () => {
         return JSON.stringify(full);
       },
     });
-    const records = makeRecords(memoryStore(), wrapBridge(native, noError), Engine.fixState, noError);
+    const records = makeRecords(memoryStore(), wrapBridge(native, noError), RULES, noError);
     const { state } = records.load();
     state.xp = 5;
     records.save(state);
@@ -203,5 +205,159 @@ describe("never a poorer backup over a richer native copy", () => {
       write: () => {},
     };
     expect(makeRecords(blocked, null, Engine.fixState, noError).load().state).toEqual(Engine.newState());
+  });
+});
+
+describe("two copies that drifted apart", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const profile = { name: "Asha", who: "adult", level: "ok", why: "job", goal: 15, rem: "off", t: 1 };
+  const older = {
+    profile,
+    progress: { "L0-01": { n: 1, best: 80, done: true, stars: 2 } },
+    days: { "2026-03-03": { sec: 600, act: 1 } },
+    streak: { cur: 2, best: 2, last: "2026-03-03" },
+    xp: 75,
+    certs: [],
+  };
+  const newer = {
+    ...older,
+    progress: { ...older.progress, "L0-02": { n: 1, best: 90, done: true, stars: 3 } },
+    days: { ...older.days, "2026-03-04": { sec: 700, act: 2 } },
+    streak: { cur: 3, best: 3, last: "2026-03-04" },
+    xp: 321,
+    srs: { "L0-02#0": { b: 1, due: "2026-03-05", w: 0, add: "2026-03-04" } },
+    mistakes: [{ id: "L0-02#1", en: "", hi: "", heard: "", why: "", at: "2026-03-04", n: 1, fixed: false }],
+    certs: [
+      {
+        id: "c1",
+        name: "Asha",
+        track: "L0",
+        trackTitle: "",
+        title: "",
+        pct: 90,
+        band: "",
+        date: "",
+        device: "",
+      },
+    ],
+  };
+  const backups = (native: ReturnType<typeof setup>["native"]) =>
+    native.callsOf("backup").map((c) => JSON.parse(String(c[0]) || "{}") as Record<string, unknown>);
+
+  it("keeps the lesson a full store let reach only the native copy, and backs up no less", () => {
+    const { records, native } = setup(JSON.stringify(older), JSON.stringify(newer));
+    const { state, restored } = records.load();
+    expect(restored).toBe(true);
+    expect(Object.keys(state.progress).sort()).toEqual(["L0-01", "L0-02"]);
+    expect([state.xp, state.streak.cur, state.certs.length]).toEqual([321, 3, 1]);
+    records.save(state);
+    vi.advanceTimersByTime(BACKUP_DELAY_MS);
+    expect(backups(native)[0]).toMatchObject({ xp: 321, progress: newer.progress });
+  });
+
+  it("keeps what each copy alone holds: a lesson, a day, a diary entry", () => {
+    const local = { ...older, progress: { ...older.progress, "L0-03": { n: 1, best: 70, stars: 2 } } };
+    const mistake = {
+      id: "L0-01#2",
+      en: "",
+      hi: "",
+      heard: "",
+      why: "",
+      at: "2026-03-04",
+      n: 1,
+      fixed: false,
+    };
+    const { records } = setup(JSON.stringify({ ...local, mistakes: [mistake] }), JSON.stringify(newer));
+    const { state } = records.load();
+    expect(Object.keys(state.progress).sort()).toEqual(["L0-01", "L0-02", "L0-03"]);
+    expect(Object.keys(state.days).sort()).toEqual(["2026-03-03", "2026-03-04"]);
+    expect(state.mistakes.map((m) => m.id).sort()).toEqual(["L0-01#2", "L0-02#1"]);
+  });
+
+  it.each([
+    ["progress", null],
+    ["srs", null],
+    ["days", null],
+    ["certs", null],
+    ["mistakes", null],
+    ["xp", null],
+    ["xp", "321"],
+    ["streak", 5],
+    ["goal", null],
+    ["reminder", "19:00"],
+    ["voice", null],
+    ["spoken", null],
+  ])("takes %s from the native copy when the local one holds %j there", (key, bad) => {
+    const good = {
+      ...newer,
+      goal: 20,
+      reminder: { on: true, h: 7, m: 30 },
+      voice: { rate: 0.85 },
+      spoken: 40,
+    };
+    const { records, native } = setup(JSON.stringify({ ...good, [key]: bad }), JSON.stringify(good));
+    const { state } = records.load();
+    expect((state as unknown as Record<string, unknown>)[key]).toEqual(
+      (good as Record<string, unknown>)[key],
+    );
+    records.save(state);
+    vi.advanceTimersByTime(BACKUP_DELAY_MS);
+    expect(backups(native)[0]?.[key]).toEqual((good as Record<string, unknown>)[key]);
+  });
+
+  it("keeps the profile of the copy that has one", () => {
+    const { records } = setup(JSON.stringify({ ...newer, profile: null }), JSON.stringify(older));
+    expect(records.load().state.profile).toEqual(profile);
+  });
+
+  it.each([
+    ["an object", { progress: {} }],
+    ["a number", 42],
+    ["text that is not JSON", "{half"],
+    ["JSON that is not a record", "[1]"],
+  ])("counts a restore that gives %s as unreadable: nothing replaces the native copy", (_label, value) => {
+    const { records, native } = setup(JSON.stringify(older), value);
+    const { state } = records.load();
+    state.xp = 900;
+    records.save(state);
+    vi.advanceTimersByTime(BACKUP_DELAY_MS);
+    expect(native.callsOf("backup")).toEqual([]);
+  });
+
+  it("tries a restore that blocks only once at a start", () => {
+    let clock = 0;
+    let reads = 0;
+    const native = fakeNative({
+      backup: undefined,
+      restore: () => {
+        reads++;
+        clock += 3000;
+        throw new Error("timed out");
+      },
+    });
+    const records = makeRecords(memoryStore(), wrapBridge(native, noError), RULES, noError, {
+      now: () => clock,
+    });
+    records.load();
+    expect(reads).toBe(1);
+  });
+
+  it("says once when the store refuses to save, and whether the backup still keeps it", () => {
+    const full: KeyValue = {
+      read: () => null,
+      write: () => {
+        throw new Error("QuotaExceededError");
+      },
+    };
+    const told: boolean[] = [];
+    const native = fakeNative({ backup: undefined });
+    const records = makeRecords(full, wrapBridge(native, noError), RULES, noError, {
+      onRefused: (backedUp) => told.push(backedUp),
+    });
+    records.save(Engine.newState());
+    records.save(Engine.newState());
+    expect(told).toEqual([true]);
   });
 });

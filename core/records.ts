@@ -103,46 +103,87 @@ export function richer(a: readonly number[], b: readonly number[]): boolean {
   return false;
 }
 
-// The keys whose loss a repair must not hide: when the local copy's value is not what the repaired
-// record keeps, the repair dropped something and the native copy may still hold it.
-const KEPT_KEYS = [
+// Keys small enough to compare as text before and after the repair; the big maps and lists are
+// compared by their shape and size, which is what a repair changes in them.
+const SMALL_KEYS = [
+  "v",
   "profile",
-  "progress",
-  "srs",
-  "mistakes",
-  "days",
   "streak",
+  "frz",
   "goal",
+  "reminder",
+  "placement",
   "xp",
-  "certs",
+  "ai",
+  "track",
+  "voice",
+  "spoken",
+  "correct",
 ] as const;
+const BIG_KEYS = ["progress", "srs", "mistakes", "days", "certs"] as const;
 
-/** The kept keys of a record as text, taken before a repair (which works in place). */
-function keptText(raw: Record<string, unknown>): Partial<Record<(typeof KEPT_KEYS)[number], string>> {
-  const out: Partial<Record<(typeof KEPT_KEYS)[number], string>> = {};
-  for (const k of KEPT_KEYS) if (raw[k] !== undefined && raw[k] !== null) out[k] = JSON.stringify(raw[k]);
-  return out;
+/** A record read from storage and repaired, with the keys the repair had to replace or cut. */
+interface Repaired {
+  state: LearnerState;
+  damaged: Set<string>;
 }
 
-function repairDropped(before: ReturnType<typeof keptText>, fixed: LearnerState): boolean {
-  const kept = fixed as unknown as Record<string, unknown>;
-  return KEPT_KEYS.some((k) => before[k] !== undefined && before[k] !== JSON.stringify(kept[k]));
+function repaired(raw: Record<string, unknown>, fix: (loaded: unknown) => LearnerState): Repaired {
+  const small = new Map<string, string>();
+  for (const k of SMALL_KEYS) if (k in raw) small.set(k, JSON.stringify(raw[k]) ?? "");
+  const sizes = new Map<string, number>();
+  for (const k of BIG_KEYS)
+    if (k in raw) sizes.set(k, isObject(raw[k]) || Array.isArray(raw[k]) ? count(raw[k]) : -1);
+  const state = fix(raw);
+  const kept = state as unknown as Record<string, unknown>;
+  const damaged = new Set<string>();
+  for (const [k, text] of small) if (text !== JSON.stringify(kept[k])) damaged.add(k);
+  for (const [k, n] of sizes) if (n !== count(kept[k])) damaged.add(k);
+  return { state, damaged };
 }
+
+/** What the page keeps of the two copies: the two functions of the rule engine it needs. */
+export interface RecordRules {
+  /** Makes a loaded value a usable record (in place where it can). */
+  fix(loaded: unknown): LearnerState;
+  /** Joins two copies: `base` holds more of the learner; what only `other` holds is added. */
+  merge(
+    base: LearnerState,
+    other: LearnerState,
+    damaged: { base: ReadonlySet<string>; other: ReadonlySet<string> },
+  ): LearnerState;
+}
+
+export interface RecordOptions {
+  /** The clock, in milliseconds, that bounds the start's reads of the native copy. */
+  now?: () => number;
+  /** Called once, the first time the local store refuses a save; says whether a backup still goes out. */
+  onRefused?: (backedUp: boolean) => void;
+}
+
+/** A read of the native copy slower than this is not tried again at the same start. */
+export const RESTORE_SLOW_MS = 250;
 
 /**
- * Storage of the one learner record. The local store wins, except where it holds less than the
- * native backup: when it is missing, hollow (no profile and no progress), lost data in its repair
- * or has a profile without a name, the richer of the two is kept. A backup never replaces a
- * native copy that holds more unless the learner reset the app, and while the native copy could
- * not be read, nothing is sent until a read succeeds. A record the store refuses to write still
- * goes to the backup, so a full store loses nothing the native copy can keep.
+ * Storage of the one learner record. Both copies are read at every start, the page's store and
+ * the native backup: the one that holds more of the learner is kept, with what only the other
+ * holds added, and a key the repair found damaged in one copy taken from the other. A backup
+ * never replaces a native copy that holds more unless the learner reset the app, and while the
+ * native copy could not be read (a failure, or something that is not a record), nothing is sent
+ * until a read succeeds. A record the store refuses to write still goes to the backup, so a full
+ * store loses nothing the native copy can keep.
  */
 export function makeRecords(
   store: KeyValue,
   bridge: Bridge | null,
-  fix: (loaded: unknown) => LearnerState,
+  rules: RecordRules | ((loaded: unknown) => LearnerState),
   reportError: (error: unknown, where: string) => void,
+  opts: RecordOptions = {},
 ): Records {
+  const fix = typeof rules === "function" ? rules : rules.fix;
+  const merge = typeof rules === "function" ? (base: LearnerState) => base : rules.merge;
+  const now = opts.now ?? (() => Date.now());
+  let refusedTold = false;
   let backupTimer: ReturnType<typeof setTimeout> | null = null;
   // The main track as last written for the page's head script, which reads it before the record.
   let trackWritten: string | null | undefined;
@@ -154,14 +195,23 @@ export function makeRecords(
     backupTimer = null;
   };
 
-  /** The native copy: undefined when it holds no record, null when reading it failed every time. */
-  const readNative = (tries = 1): Record<string, unknown> | undefined | null => {
+  /**
+   * The native copy: undefined when it holds no record (nothing, or an empty text), null when it
+   * could not be read every time it was tried, or gave something that is not a record. A try that
+   * blocks is not repeated: the start must not wait on it twice.
+   */
+  const readNative = (tries = 1): { raw: Record<string, unknown>; text: string } | undefined | null => {
     if (!bridge?.has("restore")) return undefined;
     for (let k = 0; k < tries; k++) {
+      const began = now();
       const r = bridge.call("restore");
-      if (!r.ok) continue;
-      const parsed = parse(r.value);
-      return isObject(parsed) ? parsed : undefined;
+      if (r.ok) {
+        const v = r.value;
+        if (v === undefined || v === null || v === "") return undefined;
+        const parsed = parse(v);
+        return isObject(parsed) && typeof v === "string" ? { raw: parsed, text: v } : null;
+      }
+      if (now() - began > RESTORE_SLOW_MS) break;
     }
     return null;
   };
@@ -189,30 +239,30 @@ export function makeRecords(
 
   return {
     load() {
-      let stored: unknown;
+      let text: string | null = null;
       try {
-        stored = parse(store.read(STORE_KEY));
+        text = store.read(STORE_KEY);
       } catch (error: unknown) {
         reportError(error, "store.read");
       }
-      const local = isObject(stored) ? stored : null;
-      const before = local ? keptText(local) : {};
-      const fixedLocal = local ? fix(local) : null;
-      const hollow = !fixedLocal || (!isObject(fixedLocal.profile) && count(fixedLocal.progress) === 0);
-      // A profile whose name is no text is damaged too: greetings and certificates need the name.
-      const unnamed = fixedLocal !== null && richness(fixedLocal)[0] === 1;
-      if (fixedLocal && !hollow && !unnamed && !repairDropped(before, fixedLocal)) {
-        return loaded({ state: fixedLocal, restored: false });
-      }
+      const parsed = parse(text);
+      const local = isObject(parsed) ? repaired(parsed, fix) : null;
       // A read error is often brief: try again at once before starting without the native copy.
       const backup = readNative(RESTORE_TRIES);
       if (backup === null) native = null;
-      if (!backup) return loaded({ state: fixedLocal ?? fix(undefined), restored: false });
-      const fixedBackup = fix(backup);
-      native = richness(fixedBackup);
-      if (!fixedLocal || richer(native, richness(fixedLocal)))
-        return loaded({ state: fixedBackup, restored: true });
-      return loaded({ state: fixedLocal, restored: false });
+      if (!backup) return loaded({ state: local?.state ?? fix(undefined), restored: false });
+      if (local && backup.text === text) {
+        native = richness(local.state);
+        return loaded({ state: local.state, restored: false });
+      }
+      const copy = repaired(backup.raw, fix);
+      native = richness(copy.state);
+      if (!local) return loaded({ state: copy.state, restored: true });
+      const before = richness(local.state);
+      const nativeFirst = richer(native, before);
+      const [base, other] = nativeFirst ? [copy, local] : [local, copy];
+      const state = merge(base.state, other.state, { base: base.damaged, other: other.damaged });
+      return loaded({ state, restored: richer(richness(state), before) });
     },
 
     save(state) {
@@ -221,6 +271,10 @@ export function makeRecords(
         store.write(STORE_KEY, text);
       } catch (error: unknown) {
         reportError(error, "store.write");
+        if (!refusedTold) {
+          refusedTold = true;
+          opts.onRefused?.(bridge?.has("backup") === true);
+        }
       }
       keepTrack(state);
       if (!bridge?.has("backup")) return;
@@ -228,7 +282,7 @@ export function makeRecords(
         // The native copy could not be read at start: read it again before anything replaces it.
         const again = readNative();
         if (again === null) return;
-        native = again ? richness(fix(again)) : [];
+        native = again ? richness(fix(again.raw)) : [];
       }
       if (richer(native, richness(state))) return;
       native = richness(state);

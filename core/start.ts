@@ -19,6 +19,12 @@ import {
   webSR,
 } from "./recognition.ts";
 import { type KeyValue, makeRecords, pageStore } from "./records.ts";
+
+const STORE_FULL = "⚠️ फ़ोन में जगह भर गई है — प्रगति सेव नहीं हो पा रही। थोड़ी जगह खाली कर दीजिए।";
+const STORE_FULL_BACKED_UP =
+  "⚠️ फ़ोन में जगह भर गई है — प्रगति अभी ऐप के बैकअप में रखी जा रही है। थोड़ी जगह खाली कर दीजिए।";
+const STORE_FULL_MS = 6000;
+
 import { makeRouter } from "./router.ts";
 import { makeScreenTable, type ScreenName } from "./screen.ts";
 import { firstName, hiDate, stars } from "./text.ts";
@@ -81,7 +87,17 @@ export function startCore(opts: CoreOptions): Core {
     return E.dayKey(now());
   };
 
-  const records = makeRecords(opts.store ?? pageStore(), bridge, (v) => E.fixState(v), reportError);
+  const records = makeRecords(
+    opts.store ?? pageStore(),
+    bridge,
+    { fix: (v) => E.fixState(v), merge: (base, other, damaged) => E.mergeStates(base, other, damaged) },
+    reportError,
+    {
+      now,
+      // Said once a run: the learner can free space before more is at stake.
+      onRefused: (backedUp) => app.toast(backedUp ? STORE_FULL_BACKED_UP : STORE_FULL, STORE_FULL_MS),
+    },
+  );
   const loaded = records.load();
   E.useSpeaker(E.speakerOf(loaded.state.profile?.sp));
 

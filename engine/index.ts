@@ -50,6 +50,7 @@ import {
 import { applyAnswers, chooseSpeaker, DEFAULT_REMINDER, isSchoolStudent } from "./profile-answers.ts";
 import { answerQuestion, groupQuestion } from "./profile-draft.ts";
 import { rng, shuffle } from "./random.ts";
+import { mergeStates } from "./record-merge.ts";
 import { flipReminder, remindAt, reminderOf } from "./reminder.ts";
 import { DAILY_REVIEW_CAP, INTERVALS, srsAdd, srsAnswer, srsDue, srsWrong } from "./review-deck.ts";
 import {
@@ -179,6 +180,7 @@ const rules = {
 
   newState,
   fixState,
+  mergeStates,
   dayKey,
   addDays,
   daysBetween,

@@ -39,6 +39,13 @@ const SHOTS = join(ROOT, "test-results");
 export interface FakeNative {
   answers?: Record<string, unknown>;
   throws?: readonly string[] | "*";
+  /**
+   * Keeps its copy as a phone does: `backup` stores the text and `restore` gives it back, across
+   * reloads of the page (`answers.restore` is the copy it starts with).
+   */
+  keeps?: boolean;
+  /** Milliseconds each `restore` blocks the page before it answers (or throws). */
+  restoreBlocks?: number;
 }
 
 /** How to open the app. */
@@ -222,11 +229,25 @@ export function harness({ offline = false } = {}): Harness {
           w.__nativeAnswers = native.answers ?? {};
           w.__nativeThrows = native.throws ?? [];
           const fake: Record<string, (...a: unknown[]) => unknown> = {};
+          // Taken before any test's own script can make the page's storage refuse writes.
+          const keep = Storage.prototype.setItem.bind(sessionStorage);
+          const KEPT = "harness-native-copy";
           for (const op of ops) {
             fake[op] = (...args: unknown[]) => {
               calls.push([op, ...args]);
+              if (op === "restore" && native.restoreBlocks) {
+                const until = Date.now() + native.restoreBlocks;
+                while (Date.now() < until) {
+                  // The phone's storage holding the page up.
+                }
+              }
               const t = w.__nativeThrows as string[] | "*";
               if (t === "*" || t.includes(op)) throw new Error(`native ${op} failed`);
+              if (native.keeps && op === "backup") keep(KEPT, String(args[0]));
+              if (native.keeps && op === "restore") {
+                const kept = sessionStorage.getItem(KEPT);
+                if (kept !== null) return kept;
+              }
               return (w.__nativeAnswers as Record<string, unknown>)[op];
             };
           }
