@@ -125,7 +125,7 @@ const CERT: Readonly<Record<string, Field>> = {
   device: TEXT,
   sig: TEXT_OPTIONAL,
 };
-const STREAK: Readonly<Record<string, Field>> = { cur: NUMBER, best: NUMBER };
+const STREAK: Readonly<Record<string, Field>> = { cur: NUMBER, best: NUMBER, ahead: TEXT_OPTIONAL };
 const REMINDER: Readonly<Record<string, Field>> = { h: ["number", 19], m: NUMBER };
 const PLACEMENT_RESULT: Readonly<Record<string, Field>> = { level: NUMBER, at: TEXT };
 const AI: Readonly<Record<string, Field>> = { day: TEXT_OPTIONAL, n: NUMBER_OPTIONAL };

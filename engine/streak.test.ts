@@ -107,6 +107,42 @@ describe("streak and freeze cards", () => {
   });
 });
 
+describe("a clock that is wrong for a session", () => {
+  const begun = (): LearnerState => {
+    const s = Engine.newState();
+    s.profile = {
+      name: "Asha",
+      who: "adult",
+      level: "ok",
+      why: "job",
+      goal: 10,
+      rem: "off",
+      t: Date.parse(`${MON}T09:00`),
+    };
+    activeOn(s, 0, 1, 2);
+    return s;
+  };
+
+  it.each([
+    ["back in 1970", "1970-01-01"],
+    ["a year ahead", Engine.addDays(day(2), 365)],
+  ])("keeps the streak through one session %s", (_name, wrong) => {
+    const s = begun();
+    expect(Engine.recordActivity(s, wrong, 60).cur).toBe(3);
+    expect(s.streak.last).toBe(day(2));
+    expect(Engine.recordActivity(s, day(3), 0)).toEqual({ cur: 4, used: [] });
+    expect(s.streak.ahead).toBeUndefined();
+  });
+
+  it("believes a far day once a later day follows it: the learner really was away", () => {
+    const s = begun();
+    const back = Engine.addDays(day(2), 200);
+    expect(Engine.recordActivity(s, back, 0).cur).toBe(3);
+    expect(Engine.recordActivity(s, Engine.addDays(back, 1), 0)).toEqual({ cur: 1, used: [] });
+    expect(Engine.recordActivity(s, Engine.addDays(back, 2), 0).cur).toBe(2);
+  });
+});
+
 describe("practice time and goal", () => {
   it.each([
     [[7 * 3600], 21600],

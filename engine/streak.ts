@@ -1,4 +1,4 @@
-import { addDays, daysBetween, isDayKey, weekKey } from "./days.ts";
+import { addDays, dayKey, daysBetween, isDayKey, weekKey } from "./days.ts";
 import { isRec, num } from "./read.ts";
 import type { DayMark, DayRecord, GoalStatus, LearnerState, StreakUpdate } from "./types.ts";
 
@@ -74,6 +74,31 @@ export function freezesLeft(state: LearnerState, today: string): number {
   return FREEZE_PER_WEEK - spentIn(state, weekKey(today));
 }
 
+/** A day this many days after the last practised one needs a second, later day to be believed. */
+export const FAR_AHEAD_DAYS = 60;
+const NO_PRACTICE_BEFORE = "2020-01-01";
+
+/**
+ * Whether today can move the streak. A phone whose clock is off for one session (a year ahead,
+ * or back in 1970) must not end a streak for good: a day before the learner began is never
+ * believed, and a day far ahead of the last is believed once a later one follows it.
+ */
+function plausible(state: LearnerState, last: string, today: string): boolean {
+  // A saved last day from before anyone could have practised is damage, not a calendar to guard.
+  if (last < NO_PRACTICE_BEFORE) return true;
+  if (today < NO_PRACTICE_BEFORE) return false;
+  const began =
+    state.profile && typeof state.profile.t === "number" && state.profile.t > 0
+      ? dayKey(state.profile.t)
+      : null;
+  if (began !== null && today < began && today < last) return false;
+  if (daysBetween(last, today) <= FAR_AHEAD_DAYS) return true;
+  const s = state.streak;
+  if (isDayKey(s.ahead) && today > s.ahead) return true;
+  if (!isDayKey(s.ahead) || today < s.ahead) s.ahead = today;
+  return false;
+}
+
 /** The missed days strictly between two day keys, oldest first, produced lazily: callers stop early. */
 function* missedDays(last: string, today: string): Generator<string> {
   for (let d = addDays(last, 1); d < today; d = addDays(d, 1)) yield d;
@@ -91,6 +116,8 @@ export function recordActivity(state: LearnerState, today: string, seconds: numb
   const s = state.streak;
   const last = lastDay(state);
   if (last === today) return { cur: num(s.cur), used: [] };
+  if (last !== null && !plausible(state, last, today)) return { cur: num(s.cur), used: [] };
+  delete s.ahead;
   if (last !== null && last > today) {
     // A last day ahead of today (the phone's clock was once set ahead) counts as today's, so that
     // the streak moves again from tomorrow.

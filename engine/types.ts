@@ -195,6 +195,11 @@ export interface StreakRecord {
   cur: number;
   best: number;
   last: string | null;
+  /**
+   * A day far ahead of the last one, seen once: the clock may be wrong. The streak moves from it
+   * only when a later day confirms the calendar has really moved on.
+   */
+  ahead?: string;
 }
 
 /** The one saved record of the learner, stored as JSON under short keys. */
