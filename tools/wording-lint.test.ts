@@ -87,7 +87,9 @@ describe("cues that lead elsewhere", () => {
     ["softly with its own Hindi", "L1", ["Please speak softly.", "धीमी आवाज़ में बोलिए।"], []],
   ])("flags %s", (_name, id, row, labels) => {
     const [r] = lint([track(id, [lesson(`${id}-01`, [row])])]);
-    expect(r?.mismatches.filter((m) => m.english === "cues another word").map((m) => m.hindi)).toEqual(labels);
+    expect(r?.mismatches.filter((m) => m.english === "cues another word").map((m) => m.hindi)).toEqual(
+      labels,
+    );
   });
 
   it("flags a customer's line in the shopkeeper's pack unless it is labelled", () => {

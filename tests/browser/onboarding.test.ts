@@ -59,9 +59,7 @@ describe.skipIf(!HAS_CHROMIUM)("onboarding", () => {
     await page.locator(".ob-name").fill("  ravi123kumar ");
     await page.locator(".ob-name").press("Enter");
     await page.locator(".ob-step-sp").waitFor();
-    expect(await textOf(page, ".ob-line")).toBe(
-      "अच्छा, ravi! आपसे कैसे बात करें? (हिंदी वाक्यों में — चाहें तो छोड़ दें)",
-    );
+    expect(await textOf(page, ".ob-line")).toBe("अच्छा, ravi! आपसे कैसे बात करें? (हिंदी वाक्यों में — चाहें तो छोड़ दें)");
     expect(await textOf(page, ".ob-line b")).toBe("ravi");
     await look(h, page, "ob-3-speaker");
     await tap(page, "लड़का / पुरुष");

@@ -108,7 +108,8 @@ describe.skipIf(!HAS_CHROMIUM)("the Hindi a learner is given to say", () => {
     for (const texts of [shown, said]) {
       expect(has(texts, "तैर सकती हूँ")).toBe(true);
       expect(has(texts, "जा रही हूँ")).toBe(true);
-      for (const boy of ["सकता हूँ", "रहा हूँ", "थका हुआ", "{", "|"]) expect(texts.filter((t) => t.includes(boy))).toEqual([]);
+      for (const boy of ["सकता हूँ", "रहा हूँ", "थका हुआ", "{", "|"])
+        expect(texts.filter((t) => t.includes(boy))).toEqual([]);
     }
     expect(has(shown, "थकी हुई थी")).toBe(true);
     expect(has(shown, "“मैं थक गई हूँ”")).toBe(true);
