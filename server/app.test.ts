@@ -22,6 +22,13 @@ const PAYLOAD = "C1|Ravi Kumar|L2|L2 final test|86|बहुत अच्छा|
 const link = (payload: string, sig?: string) =>
   `/c?d=${Buffer.from(payload, "utf8").toString("base64url")}${sig === undefined ? "" : `&s=${sig}`}`;
 
+/** The stamp's other spellings: its last character's four unused bits set otherwise. */
+function otherSpellings(sig: string): string[] {
+  const alphabet = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_";
+  const last = alphabet.indexOf(sig.at(-1) ?? "A");
+  return [1, 2, 3].map((k) => sig.slice(0, -1) + alphabet[(last & ~3) | ((last + k) & 3)]);
+}
+
 const ask = (overrides: Partial<AiRequest> = {}): AiRequest => ({
   device: "phone-1",
   scene: "intro",
@@ -68,6 +75,18 @@ describe("POST /api/cert", () => {
       400,
     ],
     ["a form instead of JSON", "application/x-www-form-urlencoded", `payload=${PAYLOAD}`, 415],
+    [
+      "a name of spaces and joiners only",
+      "application/json",
+      JSON.stringify({ payload: PAYLOAD.replace("Ravi Kumar", " \u200d\u200b ") }),
+      400,
+    ],
+    [
+      "a name that turns the text after it around",
+      "application/json",
+      JSON.stringify({ payload: PAYLOAD.replace("Ravi Kumar", "Ravi\u202e") }),
+      400,
+    ],
   ])("refuses %s with a short JSON message", async (_, type, body, status) => {
     const app = await open();
     const res = await app.inject({
@@ -103,6 +122,10 @@ describe("GET /c", () => {
     ],
     ["a stamp made with another secret", link(PAYLOAD, stamp(PAYLOAD, "another-secret-another-secret-000"))],
     ["a stamp that is not base64url", link(PAYLOAD, "not a stamp")],
+    ...otherSpellings(stamp(PAYLOAD, TEST_SECRET)).map((s): [string, string] => [
+      `the stamp spelt ${s}`,
+      link(PAYLOAD, s),
+    ]),
   ])("shows %s as not verified, never as genuine", async (_, url) => {
     const res = await (await open()).inject(url);
     expect(res.statusCode).toBe(200);
@@ -226,6 +249,24 @@ describe("POST /api/ai", () => {
       expect((await app.inject({ method: "POST", url: "/api/ai", payload: spoken })).json().ok).toBe(true);
   });
 
+  it(`gives two installs behind one address ${DAILY_CAP} replies each, and a made-up device per request no more than the address's`, async () => {
+    const app = await open({ env: { LUMORA_AI_PER_ADDRESS: String(3 * DAILY_CAP) } });
+    const from = (device: string) =>
+      app.inject({
+        method: "POST",
+        url: "/api/ai",
+        payload: { ...spoken, device },
+        remoteAddress: "100.64.0.7",
+      });
+    for (const device of ["install-a", "install-b"]) {
+      for (let i = 0; i < DAILY_CAP; i++) expect((await from(device)).json().ok).toBe(true);
+      expect((await from(device)).json().quota).toBe(true);
+    }
+    let served = 0;
+    for (let i = 0; i < 2 * DAILY_CAP; i++) if ((await from(`fresh-${i}`)).json().ok) served++;
+    expect(served).toBe(DAILY_CAP);
+  });
+
   it("answers off when the partner is switched off", async () => {
     const app = await open({ env: { LUMORA_AI: "off" } });
     expect((await app.inject({ method: "POST", url: "/api/ai", payload: spoken })).json()).toEqual({
@@ -259,6 +300,34 @@ describe("the whole service", () => {
     expect(limited.statusCode).toBe(429);
     expect(limited.json()).toEqual({ ok: false, msg: MSG.tooMany });
     expect((await from("10.0.0.2")).statusCode).toBe(200);
+  });
+
+  it("counts the client behind one trusted proxy, whatever it writes into X-Forwarded-For", async () => {
+    const app = await open({ env: { LUMORA_RATE_MAX: "3", LUMORA_TRUST_PROXY: "1" } });
+    // The balancer appends the address it saw; everything before it is the client's own word.
+    const spoofed = (i: number) =>
+      app.inject({
+        method: "POST",
+        url: "/api/cert",
+        payload: { payload: PAYLOAD },
+        remoteAddress: "10.0.0.2",
+        headers: { "x-forwarded-for": `203.0.113.${i}, 198.51.100.7` },
+      });
+    for (let i = 0; i < 3; i++) expect((await spoofed(i)).statusCode).toBe(200);
+    expect((await spoofed(9)).statusCode).toBe(429);
+  });
+
+  it("keeps to https once a trusted proxy says the page came over it", async () => {
+    const app = await open({ env: { LUMORA_TRUST_PROXY: "1" } });
+    const res = await app.inject({ url: "/terms", headers: { "x-forwarded-proto": "https" } });
+    expect(res.headers["strict-transport-security"]).toBe("max-age=31536000");
+    expect((await app.inject("/terms")).headers["strict-transport-security"]).toBeUndefined();
+  });
+
+  it("answers an unknown API path as a 404 the app's page can read", async () => {
+    const res = await (await open()).inject({ method: "POST", url: "/api/nothing", payload: {} });
+    expect(res.statusCode).toBe(404);
+    expect(res.headers["access-control-allow-origin"]).toBe("*");
   });
 
   it("answers a failure inside with a generic 500, never a stack or a path", async () => {

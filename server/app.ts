@@ -48,14 +48,30 @@ export interface AppOptions {
   logger?: FastifyServerOptions["logger"];
 }
 
+// A formatter is costly to make and holds memory; one per zone serves every request.
+const dayFormats = new Map<string, Intl.DateTimeFormat>();
+
 /** A day key (YYYY-MM-DD) of an instant in a time zone. */
 export function dayKeyIn(date: Date, timeZone: string): string {
-  return new Intl.DateTimeFormat("en-CA", {
-    timeZone,
-    year: "numeric",
-    month: "2-digit",
-    day: "2-digit",
-  }).format(date);
+  let format = dayFormats.get(timeZone);
+  if (format === undefined) {
+    format = new Intl.DateTimeFormat("en-CA", {
+      timeZone,
+      year: "numeric",
+      month: "2-digit",
+      day: "2-digit",
+    });
+    dayFormats.set(timeZone, format);
+  }
+  return format.format(date);
+}
+
+/** The proxies the service believes: a number counts hops from this service, as proxies append. */
+function trustOf(
+  trust: Settings["trustProxy"],
+): false | string[] | ((address: string, hop: number) => boolean) {
+  if (typeof trust === "number") return (_address, hop) => hop < trust;
+  return trust;
 }
 
 const NO_CSP = "default-src 'none'; frame-ancestors 'none'";
@@ -157,7 +173,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const now = options.now ?? (() => new Date());
   const app = Fastify({
     logger: options.logger ?? false,
-    trustProxy: settings.trustProxy,
+    trustProxy: trustOf(settings.trustProxy),
     requestTimeout: REQUEST_TIMEOUT_MS,
     connectionTimeout: REQUEST_TIMEOUT_MS,
     keepAliveTimeout: KEEP_ALIVE_MS,
@@ -175,7 +191,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     }
     return reply.status(status).send({ ok: false, msg: status === 429 ? MSG.tooMany : error.message });
   });
-  app.setNotFoundHandler((_request, reply) => reply.status(404).send({ ok: false, msg: MSG.notFound }));
+  app.setNotFoundHandler((request, reply) => {
+    // The app calls the API from its own file-system origin: a wrong path must read as a 404
+    // there too, not as a network failure.
+    if (request.url.startsWith("/api/")) reply.header("access-control-allow-origin", "*");
+    return reply.status(404).send({ ok: false, msg: MSG.notFound });
+  });
 
   const appCsp = appPolicy(settings.wwwDir);
   app.addHook("onSend", async (request, reply, payload) => {
@@ -184,6 +205,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     reply.header("x-frame-options", "DENY");
     reply.header("cross-origin-opener-policy", "same-origin");
     reply.header("permissions-policy", "camera=(), geolocation=(), microphone=(self)");
+    // Over https (directly, or as a trusted proxy reports it) the browser keeps to https.
+    if (request.protocol === "https") reply.header("strict-transport-security", "max-age=31536000");
     // A 304 carries no type, and its headers replace the stored page's: a policy sent with it
     // would put the API's "none" on the app page at its next reload.
     if (reply.statusCode !== 304 && !reply.hasHeader("content-security-policy")) {
@@ -269,14 +292,30 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
           if (settings.ai.provider === "off") return { ok: false, off: true };
           const body = request.body;
           const counted = body.turns.length > 0;
-          const key = capKey(body.device, request.ip);
           const day = dayKeyIn(now(), settings.timeZone);
-          if (counted && !(await counts.take(key, day, DAILY_CAP)))
-            return { ok: false, quota: true, msg: MSG.quota };
+          // A device has its day's replies; an address, all its devices together, a multiple of
+          // that: a device code made up anew for every request still meets the address's cap.
+          const keys: [string, number][] =
+            body.device === ""
+              ? [[capKey("", request.ip), DAILY_CAP]]
+              : [
+                  [capKey(body.device, ""), DAILY_CAP],
+                  [capKey("", request.ip), settings.aiPerAddress],
+                ];
+          if (counted) {
+            const taken: string[] = [];
+            for (const [key, cap] of keys) {
+              if (!(await counts.take(key, day, cap))) {
+                for (const back of taken) await counts.giveBack(back, day);
+                return { ok: false, quota: true, msg: MSG.quota };
+              }
+              taken.push(key);
+            }
+          }
           try {
             return { ok: true, ...(await partner.reply(body)) };
           } catch (error: unknown) {
-            if (counted) await counts.giveBack(key, day);
+            if (counted) for (const [key] of keys) await counts.giveBack(key, day);
             request.log.error({ err: error }, "partner failed");
             return { ok: false, msg: MSG.failed };
           }

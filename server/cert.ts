@@ -22,8 +22,11 @@ const LIMITS: Readonly<Record<Exclude<keyof CertFields, "pct" | "date">, number>
   device: 64,
 };
 
-// Control characters have no place on a certificate; refusing them keeps the page plain.
-const CONTROL = /\p{Cc}/u;
+// Control characters have no place on a certificate; refusing them keeps the page plain. The
+// direction marks and overrides would let a name reorder the text after it ("Score: 100%").
+const CONTROL = /[\p{Cc}\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/u;
+// A name must show: one made only of spaces, joiners and other invisible marks is none.
+const INVISIBLE = /[\s\p{Cf}\p{Mn}\p{Me}\u2800\u3164\uFFA0\u115F\u1160]/gu;
 
 /**
  * Reads a payload text ("C1|name|track|title|pct|band|date|device"), or undefined when it is
@@ -38,7 +41,7 @@ export function parsePayload(payload: string): CertFields | undefined {
   if (!/^(100|[1-9]?\d)$/.test(pct) || !/^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/.test(date))
     return undefined;
   const fields: CertFields = { name, track, title, pct: Number(pct), band, date, device };
-  if (name.trim() === "" || track.trim() === "") return undefined;
+  if (name.replace(INVISIBLE, "") === "" || track.trim() === "") return undefined;
   for (const [key, max] of Object.entries(LIMITS)) {
     if ([...fields[key as keyof typeof LIMITS]].length > max) return undefined;
   }
@@ -55,6 +58,8 @@ export function stampMatches(payload: string, sig: string, secret: string): bool
   if (!/^[A-Za-z0-9_-]{43}$/.test(sig)) return false;
   const expected = Buffer.from(stamp(payload, secret), "base64url");
   const given = Buffer.from(sig, "base64url");
+  // The last character carries four unused bits: only the one spelling the stamp was written in counts.
+  if (given.toString("base64url") !== sig) return false;
   return given.length === expected.length && timingSafeEqual(given, expected);
 }
 

@@ -7,7 +7,10 @@ import type { AiProvider } from "./settings.ts";
 export type StampState = "genuine" | "unstamped" | "wrong";
 
 /** The line shown only for a certificate whose stamp is right. */
-export const GENUINE = "✅ असली प्रमाण-पत्र";
+export const GENUINE = "✅ मुहर सही है: Lumora की मुहर लगने के बाद से ये विवरण बदले नहीं गए हैं।";
+// The stamp is given to whatever the app sends: it proves the text, not who took the test.
+const PROVES =
+  "मुहर यह साबित करती है कि नीचे का विवरण वही है जिस पर Lumora ने मुहर लगाई थी। परीक्षा किसने और कैसे दी, यह मुहर नहीं बताती।";
 const UNSTAMPED = "⚠️ जाँचा नहीं जा सका: इस प्रमाण-पत्र पर ऑनलाइन मुहर नहीं है।";
 const WRONG = "❌ जाँच में सही नहीं निकला: मुहर इन विवरणों से मेल नहीं खाती — प्रमाण-पत्र बदला गया हो सकता है।";
 const DISCLAIMER = "Lumora की आंतरिक परीक्षा — IELTS/बोर्ड/किसी सरकारी संस्था की मान्यता नहीं";
@@ -38,6 +41,7 @@ export function checkPage(fields: CertFields, state: StampState): string {
 <div class="card">
 <p class="state ${cls}" role="status">${line}</p>
 <dl>${list}</dl>
+${state === "genuine" ? html`<p class="note">${PROVES}</p>` : ""}
 <p class="note">${DISCLAIMER}</p>
 </div>`,
   );

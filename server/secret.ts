@@ -20,6 +20,9 @@ export function loadSecret(configured: string | undefined, dataDir: string): Loa
   if (configured !== undefined) return { secret: configured, source: "from LUMORA_CERT_SECRET" };
   const file = join(dataDir, SECRET_FILE);
   mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  // Whoever may write the folder may swap the secret for one of their own.
+  if ((statSync(dataDir).mode & 0o022) !== 0)
+    throw new Error(`${dataDir} may be written by others; make it its owner's only (chmod 700)`);
   let fd: number | undefined;
   try {
     // "wx": only the first start creates it; two instances starting together cannot overwrite.
@@ -36,7 +39,9 @@ export function loadSecret(configured: string | undefined, dataDir: string): Loa
     }
     return { secret, source: `created now in ${file} (mode 0600); keep it, or stamps stop verifying` };
   }
-  if ((statSync(file).mode & 0o077) !== 0)
+  const kept = statSync(file);
+  if (!kept.isFile()) throw new Error(`${file} is not a file; remove it to make a new secret`);
+  if ((kept.mode & 0o077) !== 0)
     throw new Error(`${file} may be read by others; make it readable by its owner only (chmod 600)`);
   const secret = readFileSync(file, "utf8").trim();
   if (secret.length < 32) throw new Error(`${file} holds no usable secret; remove it to make a new one`);

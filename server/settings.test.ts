@@ -1,4 +1,4 @@
-import { chmodSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import { chmodSync, mkdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { loadSecret, SECRET_FILE } from "./secret.ts";
@@ -35,9 +35,26 @@ describe("settings", () => {
     ["Gemini without a key", { LUMORA_AI: "gemini", LUMORA_AI_MODEL: "m" }, /LUMORA_AI_KEY/],
     ["a database that is not PostgreSQL", { DATABASE_URL: "mysql://x" }, /DATABASE_URL/],
     ["an unknown time zone", { LUMORA_TZ: "Mars/Olympus" }, /LUMORA_TZ/],
+    [
+      "a shared database without a shared secret",
+      { DATABASE_URL: "postgres://db.test/lumora" },
+      /LUMORA_CERT_SECRET/,
+    ],
+    ["trusting every proxy", { LUMORA_TRUST_PROXY: "true" }, /LUMORA_TRUST_PROXY/],
+    ["a proxy that is no address", { LUMORA_TRUST_PROXY: "lb.internal" }, /LUMORA_TRUST_PROXY/],
   ])("refuses %s, naming the variable", (_, env, message) => {
     expect(() => readSettings(env, "/")).toThrow(SettingsError);
     expect(() => readSettings(env, "/")).toThrow(message);
+  });
+
+  it.each<[string, string | undefined, false | number | string[]]>([
+    ["none by default", undefined, false],
+    ["none when switched off", "0", false],
+    ["one load balancer as one hop", "1", 1],
+    ["proxies by their addresses", "10.0.0.5, 10.1.0.0/16", ["10.0.0.5", "10.1.0.0/16"]],
+  ])("trusts %s", (_, value, trust) => {
+    const env: Record<string, string> = value === undefined ? {} : { LUMORA_TRUST_PROXY: value };
+    expect(readSettings(env, "/").trustProxy).toEqual(trust);
   });
 
   it("prints no secret, key or database password", () => {
@@ -76,6 +93,18 @@ describe("the certificate secret", () => {
     writeFileSync(join(dir, SECRET_FILE), "x".repeat(43));
     chmodSync(join(dir, SECRET_FILE), 0o644);
     expect(() => loadSecret(undefined, dir)).toThrow(/chmod 600/);
+  });
+
+  it("says what is wrong with a folder where the secret file belongs", () => {
+    const dir = tempDir();
+    mkdirSync(join(dir, SECRET_FILE));
+    expect(() => loadSecret(undefined, dir)).toThrow(/is not a file/);
+  });
+
+  it("refuses a data folder that others may write", () => {
+    const dir = tempDir();
+    chmodSync(dir, 0o777);
+    expect(() => loadSecret(undefined, dir)).toThrow(/chmod 700/);
   });
 
   it("prefers the configured secret and writes nothing", () => {

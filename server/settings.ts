@@ -1,4 +1,7 @@
 import { isAbsolute, resolve } from "node:path";
+import { Engine } from "../engine/index.ts";
+
+const AI_DAILY_CAP = Engine.AI_DAILY_CAP;
 
 /** Which partner answers POST /api/ai. */
 export type AiProvider = "offline" | "chat" | "gemini" | "off";
@@ -30,8 +33,14 @@ export interface Settings {
   /** Requests per address per window on the dynamic routes. */
   rateMax: number;
   rateWindowMs: number;
-  /** Trust X-Forwarded-For from a load balancer in front (the client address comes from it). */
-  trustProxy: boolean;
+  /**
+   * Which proxies in front may name the client in X-Forwarded-For: none (false), the number of
+   * hops counted from this service, or their addresses. Never all: a client could then name
+   * any address it likes and pass the rate limit and the daily cap.
+   */
+  trustProxy: false | number | string[];
+  /** Partner replies a day per network address, over all its devices. */
+  aiPerAddress: number;
   /** IANA zone whose calendar day the daily cap counts in. */
   timeZone: string;
 }
@@ -66,9 +75,18 @@ function oneOf<T extends string>(env: Env, name: string, allowed: readonly T[], 
   return raw as T;
 }
 
-function flag(env: Env, name: string): boolean {
-  const value = oneOf(env, name, ["0", "1", "false", "true"], "0");
-  return value === "1" || value === "true";
+const ADDRESS = /^(?:\d{1,3}(?:\.\d{1,3}){3}|[0-9a-fA-F:]*:[0-9a-fA-F:.]*)(?:\/\d{1,3})?$/;
+const MAX_HOPS = 10;
+
+function proxies(env: Env): false | number | string[] {
+  const raw = text(env, "LUMORA_TRUST_PROXY");
+  if (raw === undefined || raw === "0" || raw === "false") return false;
+  if (/^\d+$/.test(raw) && Number(raw) <= MAX_HOPS) return Number(raw);
+  const list = raw.split(",").map((a) => a.trim());
+  if (list.every((a) => ADDRESS.test(a))) return list;
+  throw new SettingsError(
+    `LUMORA_TRUST_PROXY takes the number of proxies in front (1 for one load balancer) or their addresses, not "${raw}"`,
+  );
 }
 
 function isLoopback(host: string): boolean {
@@ -105,6 +123,12 @@ export function readSettings(env: Env, cwd: string): Settings {
   const databaseUrl = text(env, "DATABASE_URL");
   if (databaseUrl !== undefined && !/^postgres(ql)?:\/\//.test(databaseUrl))
     throw new SettingsError("DATABASE_URL must start with postgres:// or postgresql://");
+  // Instances sharing a database serve one site: each making its own secret would show one
+  // instance's stamps as wrong on another.
+  if (databaseUrl !== undefined && certSecret === undefined)
+    throw new SettingsError(
+      "LUMORA_CERT_SECRET is needed with DATABASE_URL: every instance must stamp with the same secret",
+    );
 
   const provider = oneOf<AiProvider>(env, "LUMORA_AI", ["offline", "chat", "gemini", "off"], "offline");
   const remote = provider === "chat" || provider === "gemini";
@@ -137,7 +161,8 @@ export function readSettings(env: Env, cwd: string): Settings {
     },
     rateMax: whole(env, "LUMORA_RATE_MAX", 60, 1, 1_000_000),
     rateWindowMs: whole(env, "LUMORA_RATE_WINDOW_MS", 60_000, 1000, 86_400_000),
-    trustProxy: flag(env, "LUMORA_TRUST_PROXY"),
+    trustProxy: proxies(env),
+    aiPerAddress: whole(env, "LUMORA_AI_PER_ADDRESS", 20 * AI_DAILY_CAP, AI_DAILY_CAP, 1_000_000),
     timeZone,
   };
 }
@@ -165,7 +190,14 @@ export function describeSettings(settings: Settings, secretSource: string): stri
     `  day counts    ${settings.databaseUrl === undefined ? "SQLite in the data folder" : `PostgreSQL ${safeDatabaseUrl(settings.databaseUrl)}`}`,
     `  cert secret   ${secretSource}`,
     `  AI partner    ${partner}`,
-    `  rate limit    ${settings.rateMax} requests per ${settings.rateWindowMs} ms per address${settings.trustProxy ? " (address from X-Forwarded-For)" : ""}`,
+    `  rate limit    ${settings.rateMax} requests per ${settings.rateWindowMs} ms per address${proxyNote(settings.trustProxy)}`,
+    `  AI per day    ${AI_DAILY_CAP} replies per device, ${settings.aiPerAddress} per address`,
     `  day of cap    ${settings.timeZone}`,
   ];
+}
+
+function proxyNote(trust: Settings["trustProxy"]): string {
+  if (trust === false) return "";
+  const from = typeof trust === "number" ? `${trust} proxy hop${trust === 1 ? "" : "s"}` : trust.join(", ");
+  return ` (address from X-Forwarded-For, trusting ${from})`;
 }

@@ -130,6 +130,39 @@ describe("the language-model partner", () => {
     expect(reports.join()).not.toContain("sk-test");
   });
 
+  it("gives up on a provider that sends its headers and then trickles, within its own limit", async () => {
+    let sent = 0;
+    answer = (res) => {
+      res.writeHead(200, { "content-type": "application/json" });
+      const drip = setInterval(() => {
+        if (res.destroyed) return clearInterval(drip);
+        res.write(" ");
+        sent++;
+      }, 100);
+      res.on("close", () => clearInterval(drip));
+    };
+    await expect(chat(500).reply(request)).rejects.toThrow("no answer within 500 ms");
+    expect(sent).toBeLessThan(10);
+  });
+
+  it("stops reading an answer without a length once it passes the size cap", async () => {
+    let written = 0;
+    answer = (res) => {
+      res.writeHead(200, { "content-type": "application/json" });
+      const chunk = Buffer.alloc(64 * 1024, 32);
+      const more = () => {
+        while (!res.destroyed && written < 400 * 1024 * 1024) {
+          written += chunk.length;
+          if (!res.write(chunk)) return void res.once("drain", more);
+        }
+        res.end();
+      };
+      more();
+    };
+    await expect(chat(5000).reply(request)).rejects.toThrow("too large");
+    expect(written).toBeLessThan(64 * 1024 * 1024);
+  });
+
   it("fails on without a fallback, so that the route answers with a message", async () => {
     answer = (res) => res.writeHead(503).end();
     await expect(withFallback(chat(), undefined, () => {}).reply(request)).rejects.toBeInstanceOf(ModelError);

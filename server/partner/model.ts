@@ -14,6 +14,28 @@ export interface ModelOptions {
   fetch?: typeof fetch;
 }
 
+/**
+ * A response's body as text, read through its stream and refused past `max` bytes: a body
+ * without a length must not be read whole into memory.
+ */
+async function readCapped(response: Response, max: number): Promise<string> {
+  if (response.body === null) return "";
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > max) {
+      await reader.cancel().catch(() => {});
+      throw new ModelError("the model's answer is too large");
+    }
+    chunks.push(value);
+  }
+  return Buffer.concat(chunks).toString("utf8");
+}
+
 /** A model's answer that cannot be used; the message never holds the key. */
 export class ModelError extends Error {
   override name = "ModelError";
@@ -131,29 +153,42 @@ export function modelPartner(options: ModelOptions): Partner {
         if (gemini) headers["x-goog-api-key"] = options.key;
         else headers.authorization = `Bearer ${options.key}`;
       }
+      // The service's own timer bounds the whole exchange, headers and body alike: a provider
+      // that answers its headers and then trickles must not hold the learner past the limit.
+      const abort = new AbortController();
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const late = new Promise<never>((_, reject) => {
+        timer = setTimeout(() => {
+          abort.abort();
+          reject(new ModelError(`no answer within ${options.timeoutMs} ms`));
+        }, options.timeoutMs);
+      });
       let response: Response;
       let text: string;
       try {
-        response = await send(url, {
-          method: "POST",
-          headers,
-          body: JSON.stringify(gemini ? geminiBody(request) : chatBody(request, options.model)),
-          signal: AbortSignal.timeout(options.timeoutMs),
-          redirect: "error",
-        });
-        if (Number(response.headers.get("content-length") ?? 0) > MAX_ANSWER_BYTES)
-          throw new ModelError("the model's answer is too large");
-        text = await response.text();
+        [response, text] = await Promise.race([
+          (async (): Promise<[Response, string]> => {
+            const r = await send(url, {
+              method: "POST",
+              headers,
+              body: JSON.stringify(gemini ? geminiBody(request) : chatBody(request, options.model)),
+              signal: abort.signal,
+              redirect: "error",
+            });
+            if (Number(r.headers.get("content-length") ?? 0) > MAX_ANSWER_BYTES)
+              throw new ModelError("the model's answer is too large");
+            return [r, await readCapped(r, MAX_ANSWER_BYTES)];
+          })(),
+          late,
+        ]);
       } catch (error: unknown) {
+        abort.abort();
         if (error instanceof ModelError) throw error;
-        const timedOut =
-          error instanceof Error && (error.name === "TimeoutError" || error.name === "AbortError");
-        throw new ModelError(
-          timedOut ? `no answer within ${options.timeoutMs} ms` : "the model could not be reached",
-        );
+        throw new ModelError("the model could not be reached");
+      } finally {
+        clearTimeout(timer);
       }
       if (!response.ok) throw new ModelError(`the model answered HTTP ${response.status}`);
-      if (text.length > MAX_ANSWER_BYTES) throw new ModelError("the model's answer is too large");
       let envelope: unknown;
       try {
         envelope = JSON.parse(text);

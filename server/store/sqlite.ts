@@ -1,4 +1,4 @@
-import { mkdirSync } from "node:fs";
+import { chmodSync, mkdirSync } from "node:fs";
 import { dirname } from "node:path";
 import Database from "better-sqlite3";
 import type { DayCounts } from "./day-counts.ts";
@@ -7,6 +7,8 @@ import type { DayCounts } from "./day-counts.ts";
 export function sqliteDayCounts(file: string): DayCounts {
   if (file !== ":memory:") mkdirSync(dirname(file), { recursive: true, mode: 0o700 });
   const db = new Database(file);
+  // The counts are keyed by hashed device ids: the owner's alone, like the secret beside them.
+  if (file !== ":memory:") for (const f of [file, `${file}-wal`, `${file}-shm`]) chmodQuietly(f);
   db.pragma("journal_mode = WAL");
   db.pragma("busy_timeout = 2000");
   db.exec(
@@ -30,4 +32,12 @@ export function sqliteDayCounts(file: string): DayCounts {
     prune: async (day) => void prune.run(day),
     close: async () => void db.close(),
   };
+}
+
+function chmodQuietly(file: string): void {
+  try {
+    chmodSync(file, 0o600);
+  } catch {
+    // The journal files appear only once written; the database's own is enough to start.
+  }
 }
