@@ -153,6 +153,35 @@ describe("syllabus validation", () => {
       /^L0 › L0-01: nofold is true or a non-empty list of sound-alike pairs/,
     ],
     [
+      "a group of spellings left open",
+      (t) => {
+        setRow(t, 0, 0, 2, ["I can go.", "मैं जा {सकता|सकती हूँ।"]);
+      },
+      /^L0 › L0-01 › row 3: hi: a group is not closed$/,
+    ],
+    [
+      "a gendered form in one spelling",
+      (t) => {
+        setRow(t, 0, 0, 2, ["I can go.", "मैं जा सकती हूँ।"]);
+      },
+      /^L0 › L0-01 › row 3: hi: "सकती" carries the speaker's gender in one spelling/,
+    ],
+    [
+      "a note speaking as the learner in one spelling",
+      (t) => {
+        t.units[0]!.lessons[0]!.n = "“मैं थक गया हूँ” = I'm tired.";
+      },
+      /^L0 › L0-01: n: "गया" carries the speaker's gender/,
+    ],
+    [
+      "two Hindi lines that differ only in the speaker's gender",
+      (t) => {
+        setRow(t, 0, 0, 2, ["I can go.", "मैं जा {सकता|सकती} हूँ।"]);
+        setRow(t, 0, 0, 3, ["I'm able to go.", "मैं जा सकता हूँ।"]);
+      },
+      /^L0 › L0-01 › row 4: the Hindi differs from row 3 only in the speaker's gender$/,
+    ],
+    [
       "a wrong audience",
       (t) => {
         t.aud = "A1";
@@ -167,6 +196,13 @@ describe("syllabus validation", () => {
       errors.some((e) => message.test(e)),
       errors.join("\n"),
     ).toBe(true);
+  });
+
+  it("leaves a named speaker's line in that person's gender", () => {
+    const t = realTrack("L0");
+    setRow(t, 0, 0, 2, ["Priya: I can go.", "प्रिया: मैं जा सकती हूँ।"]);
+    setRow(t, 0, 0, 3, ["I'm Amit. I can go.", "अमित: मैं जा सकता हूँ।"]);
+    expect(validate([t]).errors.filter((e) => /L0-01 › row [34]:.*gender/.test(e))).toEqual([]);
   });
 
   it("reports lessons, rows and words per sentence", () => {

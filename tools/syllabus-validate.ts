@@ -11,6 +11,8 @@ import {
   type MistakeRule,
   type Row,
 } from "../engine/index.ts";
+import { formErrors } from "../engine/speaker-form.ts";
+import { oneFormGendered } from "./gendered-hindi.ts";
 import { assemble, type SourceTrack } from "./syllabus-source.ts";
 import { ACTIVITY_CODES, TRACK_TABLE, YOUNGEST } from "./track-table.ts";
 
@@ -39,6 +41,25 @@ export interface Validation {
 
 const isText = (x: unknown): x is string => typeof x === "string" && x.trim() !== "";
 const wordCount = (s: string) => s.split(/\s+/).filter((w) => w !== "" && w !== "—" && w !== "/").length;
+
+// A line said by a named person keeps that person's gender: "Priya: …" or "प्रिया: …".
+const HINDI_SPEAKER = /^[\u0900-\u097F]+(?:\s[\u0900-\u097F]+)?:\s/;
+const ENGLISH_SPEAKER = /^[A-Z][a-z]+:\s/;
+
+/**
+ * A Hindi text's gendered forms: its groups well formed and, where it speaks as the learner,
+ * no form that carries the speaker's gender in one spelling only.
+ */
+function checkForms(text: string, what: string, err: (msg: string) => void, named = false): void {
+  for (const e of formErrors(text)) err(`${what}: ${e}`);
+  if (named) return;
+  const one = oneFormGendered(text);
+  if (one.length > 0) {
+    err(
+      `${what}: "${one.join('", "')}" carries the speaker's gender in one spelling; write both, {masculine|feminine}`,
+    );
+  }
+}
 
 /** What the learner says when saying a shown text exactly. */
 function spoken(text: string): string {
@@ -130,6 +151,9 @@ function checkMistakes(les: Lesson, err: (msg: string) => void): readonly Mistak
       err(`${at}: the right form equals the wrong phrase`);
     }
     if (!hasDevanagari(why)) err(`${at}: the reason must be Hindi: "${why}"`);
+    if (hasDevanagari(right) || right.includes("+")) {
+      err(`${at}: the right form is the English the learner should say, not a rule: "${right}"`);
+    }
   });
   return Engine.mistakeRules(les);
 }
@@ -158,6 +182,7 @@ function checkRow(row: Row, mistakes: readonly MistakeRule[], err: (msg: string)
   if (!isText(en)) err("en is empty");
   if (!isText(hi)) err("hi is empty");
   else if (!hasDevanagari(hi) || LATIN.test(hi)) err(`hi must be written in Devanagari: "${hi}"`);
+  else checkForms(hi, "hi", err, ENGLISH_SPEAKER.test(String(en)) || HINDI_SPEAKER.test(hi));
   if (texts.length === 3 && !isText(say)) err("say is empty");
   if (!isText(en) || !isText(hi)) return;
 
@@ -291,6 +316,14 @@ export function validate(tracks: readonly SourceTrack[]): Validation {
         for (const key of ["t", "g", "gp"] as const) if (!isText(les[key])) at(`${key} is empty`);
         if (typeof les.te !== "string") at("te must be text");
         if (les.n !== undefined && !isText(les.n)) at("n, when present, must not be empty");
+        for (const key of ["t", "g", "gp", "n"] as const) {
+          const text = les[key];
+          if (isText(text)) checkForms(text, key, (m) => at(m));
+        }
+        for (const [i, rule] of (Array.isArray(les.mk) ? les.mk : []).entries()) {
+          if (Array.isArray(rule) && isText(rule[2]))
+            checkForms(rule[2], `mistake row ${i + 1}`, (m) => at(m));
+        }
         const ty = types[ui]?.[li];
         if (ty && les.ty !== ty) at(`type is "${les.ty}", should be "${ty}"`);
         if (!["L", "R", "F"].includes(les.ty)) at(`type "${les.ty}" is not L, R or F`);
@@ -304,6 +337,17 @@ export function validate(tracks: readonly SourceTrack[]): Validation {
           return;
         }
         const mistakes = checkMistakes(les, (m) => at(m));
+        // A listening question offers the lesson's other Hindi lines: two that differ only in the
+        // speaker's gender would make it a question about gender.
+        const heard = new Map<string, number>();
+        les.k.forEach((row, ri) => {
+          const hi = Array.isArray(row) && isText(row[1]) ? row[1] : "";
+          const key = Engine.speakerText(hi, "m");
+          const first = heard.get(key);
+          if (hi && first !== undefined && les.k[first]?.[1] !== hi) {
+            at(`the Hindi differs from row ${first + 1} only in the speaker's gender`, ri);
+          } else if (hi && first === undefined) heard.set(key, ri);
+        });
         checkDrilled(les, (m) => at(m));
         les.k.forEach((row, ri) => {
           rowCount++;
