@@ -115,7 +115,7 @@ export type { NextStep } from "./next-step.ts";
 export type { AnswersApplied, ProfileAnswers } from "./profile-answers.ts";
 export type { ProfileQuestion } from "./profile-draft.ts";
 export { isRec } from "./read.ts";
-export type { FormPick, Speaker } from "./speaker-form.ts";
+export { type FormPick, formErrors, type Speaker } from "./speaker-form.ts";
 export type {
   Certificate,
   DayMark,

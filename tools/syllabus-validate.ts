@@ -6,12 +6,12 @@ import { type Alternative, Check } from "../check/index.ts";
 import {
   DEVANAGARI_RUN,
   Engine,
+  formErrors,
   hasDevanagari,
   type Lesson,
   type MistakeRule,
   type Row,
 } from "../engine/index.ts";
-import { formErrors } from "../engine/speaker-form.ts";
 import { oneFormGendered } from "./gendered-hindi.ts";
 import { assemble, type SourceTrack } from "./syllabus-source.ts";
 import { ACTIVITY_CODES, TRACK_TABLE, YOUNGEST } from "./track-table.ts";

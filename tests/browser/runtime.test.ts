@@ -58,8 +58,8 @@ describe.skipIf(!HAS_CHROMIUM)("start-up in the browser", () => {
     const order = (await nativeCalls(page))
       .map((c) => c[0])
       .filter((op) => op === "restore" || op === "isAvailable" || op === "keepScreenOn");
-    // The local store holds a record, so the backup is never read.
-    expect(order).toEqual(["isAvailable", "keepScreenOn"]);
+    // The native copy is read at every start, before the recogniser is asked for.
+    expect(order).toEqual(["restore", "isAvailable", "keepScreenOn"]);
     const got = await page.evaluate(() => {
       const w = window as unknown as Win;
       return [
