@@ -34,7 +34,7 @@ import { CELEBRATE_FROM_STARS, celebrates } from "./celebration.ts";
 import { CERT_NAME_MAX, renameCert } from "./cert-name.ts";
 import { addDays, dayKey, daysBetween, isDayKey, weekday, weekKey } from "./days.ts";
 import { deckCounts, LEARNT_BOX } from "./deck-counts.ts";
-import { fixState, newState } from "./learner-state.ts";
+import { fixState, installId, newState } from "./learner-state.ts";
 import { buildLesson, checkArrange, makeQuiz } from "./lesson-plan.ts";
 import { addMistake, fixMistake } from "./mistake-diary.ts";
 import { followTrack, nextStep } from "./next-step.ts";
@@ -180,6 +180,7 @@ const rules = {
 
   newState,
   fixState,
+  installId,
   mergeStates,
   dayKey,
   addDays,

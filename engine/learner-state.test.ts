@@ -161,3 +161,13 @@ describe("day keys", () => {
     expect("2024-09-30" < "2024-10-01").toBe(true);
   });
 });
+
+describe("the install's code", () => {
+  it("is made once and kept, and a damaged one is dropped on load", () => {
+    const s = Engine.newState();
+    expect(Engine.installId(s, () => "a1b2c3d4e5f6a7b8")).toBe("a1b2c3d4e5f6a7b8");
+    expect(Engine.installId(s, () => "ffffffffffffffff")).toBe("a1b2c3d4e5f6a7b8");
+    expect(Engine.fixState({ ...s, dev: "<script>" }).dev).toBeUndefined();
+    expect(Engine.installId(Engine.newState(), () => "")).toBe("");
+  });
+});

@@ -30,7 +30,7 @@ type Shape = "map" | "list" | "number" | "nullable";
 // What every top-level value must at least be for the rules to work on it. Keys that default to
 // none keep whatever was saved; the others get their default back only when the saved value
 // is of a kind the rules cannot read or write (a null deck, a text where a list belongs).
-const SHAPE: Record<Exclude<keyof LearnerState, "introHeard" | "typeMode">, Shape> = {
+const SHAPE: Record<Exclude<keyof LearnerState, "introHeard" | "typeMode" | "dev">, Shape> = {
   v: "number",
   profile: "nullable",
   progress: "map",
@@ -174,6 +174,19 @@ function fixList(list: unknown[], fields: Readonly<Record<string, Field>>): unkn
   return kept;
 }
 
+const INSTALL_ID = /^[A-Za-z0-9_-]{8,64}$/;
+
+/**
+ * This install's code: the one in the record, or a new one from `make` kept there (the caller
+ * saves). A made code that is not a plain short text is not kept.
+ */
+export function installId(s: LearnerState, make: () => string): string {
+  if (typeof s.dev === "string" && INSTALL_ID.test(s.dev)) return s.dev;
+  const made = make();
+  if (INSTALL_ID.test(made)) s.dev = made;
+  return s.dev ?? "";
+}
+
 /** The inside of a record whose top-level keys are in shape: every text a text, every number finite. */
 function fixNested(s: Record<string, unknown>): void {
   if (s.profile !== null && !isRec(s.profile)) s.profile = null;
@@ -201,6 +214,7 @@ function fixNested(s: Record<string, unknown>): void {
     if ("ok" in s.placement && !Array.isArray(s.placement.ok)) s.placement.ok = [];
   }
   if (s.track !== null && typeof s.track !== "string") s.track = null;
+  if ("dev" in s && (typeof s.dev !== "string" || !INSTALL_ID.test(s.dev))) delete s.dev;
 }
 
 /**

@@ -37,6 +37,7 @@ export function mergeStates(
   if (out.profile === null && isRec(other.profile)) out.profile = other.profile;
   if (out.placement === null && isRec(other.placement)) out.placement = other.placement;
   if (out.track === null && typeof other.track === "string") out.track = other.track;
+  if (out.dev === undefined && other.dev !== undefined) out.dev = other.dev;
 
   for (const [id, p] of Object.entries(other.progress)) {
     const mine = out.progress[id];

@@ -223,6 +223,11 @@ export interface LearnerState {
   spoken: number;
   correct: number;
   introHeard?: true;
+  /**
+   * This install's own random code, made once: the AI partner's daily cap counts per install,
+   * not per network address that many phones share. An older record has none yet.
+   */
+  dev?: string;
   typeMode?: boolean;
 }
 

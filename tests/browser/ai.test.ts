@@ -83,7 +83,10 @@ describe.skipIf(!HAS_CHROMIUM)("AI partner", () => {
     expect(await page.locator("#title").textContent()).toBe("AI से बात");
     expect(await textOf(page, ".ai-mic-label")).toBe("नीचे लिखिए");
     const [opening] = await reqs(page);
-    expect(opening).toEqual({ device: "", scene: "intro", turns: [], level: 0, name: "Ravi", app: "1.0.0" });
+    // The install's own code, made once and kept in the record, names the device.
+    const dev = await page.evaluate(() => (window as unknown as Win).__app.S.dev);
+    expect(dev).toMatch(/^[0-9a-f]{24}$/);
+    expect(opening).toEqual({ device: dev, scene: "intro", turns: [], level: 0, name: "Ravi", app: "1.0.0" });
     expect((await used(page)) ?? 0).toBe(0);
 
     await typeLine(page, "I Ravi");

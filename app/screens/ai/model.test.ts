@@ -47,10 +47,10 @@ describe("the AI partner's model", () => {
   it("asks with a copy of the whole talk, so later turns do not change a request sent", () => {
     const m = aiModel("intro", ctx(record())) as AiTalk;
     const last = { r: "me" as const, t: "Hi." };
-    const req = talkRequest(m, [{ r: "ai", t: "Hello!" }, last], "1.2.3");
+    const req = talkRequest(m, [{ r: "ai", t: "Hello!" }, last], "1.2.3", "3f9a0c1d2e4b5a6978c0d1e2");
     last.t = "changed";
     expect(req).toEqual({
-      device: "",
+      device: "3f9a0c1d2e4b5a6978c0d1e2",
       scene: "intro",
       turns: [
         { r: "ai", t: "Hello!" },

@@ -80,10 +80,10 @@ export function aiModel(scene: string | undefined, { S, E, today }: ModelContext
   return { kind: "talk", scene, left, typed: S.typeMode === true, level: E.aiLevel(S), name: firstName(S) };
 }
 
-/** The request for the partner's next line after `turns`, from app version `version`. */
-export function talkRequest(m: AiTalk, turns: readonly Turn[], version: string): AiRequest {
+/** The request for the partner's next line after `turns`, from this install at app version `version`. */
+export function talkRequest(m: AiTalk, turns: readonly Turn[], version: string, device: string): AiRequest {
   return {
-    device: "",
+    device,
     scene: m.scene,
     turns: turns.map((t) => ({ ...t })),
     level: m.level,

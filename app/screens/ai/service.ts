@@ -10,18 +10,32 @@ declare module "../../../core/index.ts" {
   }
 }
 
-/** The service's answer to one request; fails when it cannot be reached or answers no object. */
+/** How long the partner may take to answer before the talk counts as offline. */
+export const AI_TIMEOUT_MS = 15_000;
+
+/**
+ * The service's answer to one request; fails when it cannot be reached, answers no object, or
+ * takes longer than the time limit.
+ */
 export async function ask(app: App, req: AiRequest): Promise<AiReply> {
   const mock = app.MOCK ? app.hooks.__aiMock : undefined;
-  const body: unknown = mock
-    ? await mock(req)
-    : await (
-        await fetch(`${app.SITE}/api/ai`, {
-          method: "POST",
-          headers: { "Content-Type": "application/json" },
-          body: JSON.stringify(req),
-        })
-      ).json();
+  const body: unknown = mock ? await mock(req) : await fetchReply(`${app.SITE}/api/ai`, req);
   if (typeof body !== "object" || body === null || Array.isArray(body)) throw new Error("reply is no object");
   return body as AiReply;
+}
+
+async function fetchReply(url: string, req: AiRequest): Promise<unknown> {
+  const abort = typeof AbortController === "function" ? new AbortController() : null;
+  const timer = setTimeout(() => abort?.abort(), AI_TIMEOUT_MS);
+  try {
+    const res = await fetch(url, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify(req),
+      signal: abort?.signal,
+    });
+    return await res.json();
+  } finally {
+    clearTimeout(timer);
+  }
 }

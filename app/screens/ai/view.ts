@@ -395,6 +395,22 @@ function say(t: Talk, sentence: string): void {
   void send(t);
 }
 
+/** This install's code for the partner's daily cap, made and kept on first use. */
+function device(app: App): string {
+  const had = app.S.dev;
+  const id = app.E.installId(app.S, randomId);
+  if (had !== id) app.save();
+  return id;
+}
+
+function randomId(): string {
+  const bytes = new Uint8Array(12);
+  globalThis.crypto?.getRandomValues?.(bytes);
+  if (bytes.every((b) => b === 0))
+    for (let k = 0; k < bytes.length; k++) bytes[k] = Math.floor(Math.random() * 256);
+  return [...bytes].map((b) => b.toString(16).padStart(2, "0")).join("");
+}
+
 /** Asks the partner for its next line, draws and speaks it, then listens for the answer. */
 async function send(t: Talk): Promise<void> {
   const { app, visit } = t;
@@ -402,7 +418,7 @@ async function send(t: Talk): Promise<void> {
   if (E.aiLeft(app.S, app.today()) === 0) return endTalk(t, T.limit);
   t.busy = true;
   setStatus(t, T.thinking, true);
-  const req = talkRequest(t.m, t.turns, app.VERSION);
+  const req = talkRequest(t.m, t.turns, app.VERSION, device(app));
   let body: AiReply;
   try {
     body = await visit.guard(ask(app, req));
