@@ -2,6 +2,7 @@
 // need it (the built page must be in www/).
 
 import { type ChildProcess, spawn } from "node:child_process";
+import { readdirSync, readFileSync } from "node:fs";
 import { createServer } from "node:net";
 import { join, resolve } from "node:path";
 
@@ -28,6 +29,7 @@ export function startService(port: number, dataDir: string): Promise<ChildProces
       HOST: "127.0.0.1",
       LUMORA_DATA_DIR: dataDir,
       LUMORA_RATE_MAX: "1000000",
+      LUMORA_AI_PER_ADDRESS: "1000000",
       DATABASE_URL: "",
       LUMORA_AI: "offline",
     },
@@ -43,4 +45,29 @@ export function startService(port: number, dataDir: string): Promise<ChildProces
     });
     child.once("exit", (code) => fail(new Error(`the service stopped at start (exit ${code})`)));
   });
+}
+
+/** The resident memory of a process and all its descendants, in MB (Linux; 0 elsewhere). */
+export function treeRssMb(pid: number): number {
+  let entries: string[];
+  try {
+    entries = readdirSync("/proc").filter((e) => /^\d+$/.test(e));
+  } catch {
+    return 0;
+  }
+  const parent = new Map<number, number>();
+  const rss = new Map<number, number>();
+  for (const e of entries) {
+    try {
+      const status = readFileSync(`/proc/${e}/status`, "utf8");
+      parent.set(Number(e), Number(/^PPid:\s+(\d+)/m.exec(status)?.[1] ?? 0));
+      rss.set(Number(e), Number(/^VmRSS:\s+(\d+)/m.exec(status)?.[1] ?? 0));
+    } catch {
+      // The process ended while we looked.
+    }
+  }
+  const inTree = (p: number): boolean => p === pid || (p > 1 && inTree(parent.get(p) ?? 0));
+  let kb = 0;
+  for (const [p, r] of rss) if (inTree(p)) kb += r;
+  return kb / 1024;
 }

@@ -7,9 +7,11 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import autocannon from "autocannon";
-import { freePort, startService } from "./_service.ts";
+import { freePort, startService, treeRssMb } from "./_service.ts";
 
 const CONNECTIONS = 32;
+/** The AI route is driven harder too: many learners' phones on one instance. */
+const AI_CONNECTIONS = 128;
 const SECONDS = 4;
 
 interface Figures {
@@ -18,10 +20,14 @@ interface Figures {
   errors: number;
 }
 
-async function load(url: string, request: Partial<autocannon.Request> = {}): Promise<Figures> {
+async function load(
+  url: string,
+  request: Partial<autocannon.Request> = {},
+  connections = CONNECTIONS,
+): Promise<Figures> {
   const result = await autocannon({
     url,
-    connections: CONNECTIONS,
+    connections,
     duration: SECONDS,
     requests: [request as autocannon.Request],
   });
@@ -42,7 +48,7 @@ try {
     headers: json,
     body: JSON.stringify({ payload }),
   });
-  const ai = await load(`${base}/api/ai`, {
+  const aiRequest: Partial<autocannon.Request> = {
     method: "POST",
     headers: json,
     setupRequest: (req) => ({
@@ -59,18 +65,30 @@ try {
         app: "1.0.0",
       }),
     }),
-  });
+  };
+  const ai = await load(`${base}/api/ai`, aiRequest);
+  const rssBefore = treeRssMb(service.pid ?? 0);
+  let rssPeak = rssBefore;
+  const sampler = setInterval(() => {
+    rssPeak = Math.max(rssPeak, treeRssMb(service.pid ?? 0));
+  }, 200);
+  const aiMany = await load(`${base}/api/ai`, aiRequest, AI_CONNECTIONS);
+  clearInterval(sampler);
   console.log(`service on loopback, ${CONNECTIONS} connections, ${SECONDS} s per route`);
   console.log("route            req/s   p99 ms   req/s ÷ static   p99 ÷ static   errors");
   for (const [name, f] of [
     ["static file", floor],
     ["POST /api/cert", cert],
     ["POST /api/ai", ai],
+    [`/api/ai ×${AI_CONNECTIONS}`, aiMany],
   ] as const) {
     console.log(
       `${name.padEnd(15)} ${f.rps.toFixed(0).padStart(6)} ${f.p99Ms.toFixed(1).padStart(8)} ${(f.rps / floor.rps).toFixed(2).padStart(16)} ${(f.p99Ms / Math.max(floor.p99Ms, 1)).toFixed(2).padStart(14)} ${String(f.errors).padStart(8)}`,
     );
   }
+  console.log(
+    `service memory (process tree): ${rssBefore.toFixed(0)} MB before /api/ai at ${AI_CONNECTIONS} connections, ${rssPeak.toFixed(0)} MB at its peak`,
+  );
   console.log(
     `goal: /api/cert p99 under 50 ms (${cert.p99Ms} ms) and at least half the static rate (${(cert.rps / floor.rps).toFixed(2)})`,
   );
