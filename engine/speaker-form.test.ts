@@ -82,8 +82,10 @@ describe("lessonFor", () => {
     ]);
   });
 
-  it("shows both forms in the lesson's own texts when the learner left it open", () => {
-    expect(lessonFor(L, "any").n).toBe("“मैं थक गया/गई हूँ” = I am tired.");
+  it("shows both forms in the lesson's own texts when the learner left it open, and the goal in the plural of respect", () => {
+    const open = lessonFor(L, "any");
+    expect(open.n).toBe("“मैं थक गया/गई हूँ” = I am tired.");
+    expect(open.g).toBe("आप कहना सीखेंगे कि आप थके हैं।");
   });
 
   it("leaves a lesson without forms as it is, and the source untouched", () => {

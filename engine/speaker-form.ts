@@ -86,9 +86,11 @@ function resolveRule(rule: LessonMistake, pick: FormPick): LessonMistake {
 }
 
 /**
- * The lesson as this learner meets it. Its rows follow `rowPicks`; its own texts (goal, rule,
+ * The lesson as this learner meets it. Its rows follow `rowPicks`; its own texts (title, rule,
  * note, mistake reasons) take the learner's spelling, or both where the learner left it open.
- * A lesson without groups is returned as it is.
+ * The goal speaks to the learner ("आप … {सकेंगे|सकेंगी}"), often several times in a sentence:
+ * for a learner who left it open it keeps the plural of respect Hindi uses for anyone. A lesson
+ * without groups is returned as it is.
  */
 export function lessonFor(L: Lesson, speaker: Speaker): Lesson {
   const pick: FormPick = speaker === "any" ? "both" : speaker;
@@ -103,7 +105,7 @@ export function lessonFor(L: Lesson, speaker: Speaker): Lesson {
   const out: Lesson = {
     ...L,
     t: speakerText(L.t, pick),
-    g: speakerText(L.g, pick),
+    g: speakerText(L.g, speaker === "any" ? "m" : speaker),
     gp: speakerText(L.gp, pick),
     k: rows.map((row, i) => resolveRow(row, picks[i] ?? "m")),
   };
