@@ -2,10 +2,21 @@ import { join } from "node:path";
 import { gunzipSync } from "node:zlib";
 import type { FastifyInstance } from "fastify";
 import { afterEach, describe, expect, it } from "vitest";
-import { AI_BODY_BYTES, CERT_BODY_BYTES, DAILY_CAP, MAX_TURN_CHARS, MAX_TURNS, MSG } from "./app.ts";
+import {
+  AI_BODY_BYTES,
+  CERT_BODY_BYTES,
+  DAILY_CAP,
+  MAX_REPORTS,
+  MAX_TURN_CHARS,
+  MAX_TURNS,
+  MSG,
+  REPORT_BODY_BYTES,
+  REPORTS_PER_ADDRESS,
+} from "./app.ts";
 import { stamp } from "./cert.ts";
 import { GENUINE } from "./pages.ts";
 import type { AiRequest, Partner } from "./partner/types.ts";
+import { sqliteDayCounts } from "./store/sqlite.ts";
 import { TEST_SECRET, tempDir, testApp } from "./testing/app.ts";
 
 const apps: FastifyInstance[] = [];
@@ -287,6 +298,63 @@ describe("POST /api/ai", () => {
     });
     expect(res.statusCode).toBe(204);
     expect(res.headers["access-control-allow-origin"]).toBe("*");
+  });
+});
+
+describe("POST /api/report", () => {
+  const report = {
+    item: "L0-23#2",
+    answer: "My grandpa stays with us.",
+    mode: "speech",
+    verdict: "wrong",
+    app: "1.0.0",
+    syl: "1.0",
+  };
+  const post = (app: FastifyInstance, payload: unknown, remoteAddress = "10.0.0.1") =>
+    app.inject({ method: "POST", url: "/api/report", payload: payload as object, remoteAddress });
+
+  it("keeps each report, counted per row and answer, the answer cut at 300 characters", async () => {
+    const file = join(tempDir(), "store.sqlite");
+    const app = await open({ file });
+    const long = { ...report, item: "PL#3", answer: `I ${"very ".repeat(100)}much like it`, mode: "type" };
+    expect(
+      (
+        await post(app, { reports: [report, { ...report, answer: "my grandpa stays with us" }, long] })
+      ).json(),
+    ).toEqual({ ok: true, n: 3 });
+    await app.close();
+    const store = sqliteDayCounts(file);
+    const rows = await store.reported();
+    await store.close();
+    expect(rows.map((r) => [r.item, r.n, [...r.answer].length])).toEqual([
+      ["L0-23#2", 2, report.answer.length],
+      ["PL#3", 1, 300],
+    ]);
+  });
+
+  it.each<[string, unknown, number]>([
+    ["no list", { report }, 400],
+    ["an empty list", { reports: [] }, 400],
+    ["an item that is no row", { reports: [{ ...report, item: "../../etc#1" }] }, 400],
+    ["an unknown mode", { reports: [{ ...report, mode: "shout" }] }, 400],
+    ["a verdict that passed", { reports: [{ ...report, verdict: "perfect" }] }, 400],
+    ["a field more than a report holds", { reports: [{ ...report, name: "Ravi" }] }, 400],
+    ["an empty answer", { reports: [{ ...report, answer: "" }] }, 400],
+    ["too many reports at once", { reports: Array.from({ length: MAX_REPORTS + 1 }, () => report) }, 400],
+    ["an oversized body", { reports: [{ ...report, answer: "x".repeat(REPORT_BODY_BYTES) }] }, 413],
+  ])("refuses %s without harm", async (_, payload, status) => {
+    const res = await post(await open(), payload);
+    expect(res.statusCode).toBe(status);
+    expect(res.json()).toMatchObject({ ok: false, msg: expect.any(String) });
+  });
+
+  it(`keeps at most ${REPORTS_PER_ADDRESS} reports a day from one address, and says ok past it`, async () => {
+    const app = await open({ env: { LUMORA_RATE_MAX: "1000" } });
+    const batch = { reports: Array.from({ length: MAX_REPORTS }, () => report) };
+    let kept = 0;
+    for (let i = 0; i < REPORTS_PER_ADDRESS / MAX_REPORTS + 2; i++) kept += (await post(app, batch)).json().n;
+    expect(kept).toBe(REPORTS_PER_ADDRESS);
+    expect((await post(app, batch, "10.0.0.2")).json().n).toBe(MAX_REPORTS);
   });
 });
 

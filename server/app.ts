@@ -13,6 +13,7 @@ import { brokenLinkPage, checkPage, termsPage } from "./pages.ts";
 import { type AiRequest, type Partner, SCENE_KEYS } from "./partner/types.ts";
 import type { Settings } from "./settings.ts";
 import type { DayCounts } from "./store/day-counts.ts";
+import { type AnswerReport, type AnswerReports, REPORT_ANSWER_CHARS } from "./store/reports.ts";
 
 /** Partner replies a device gets per day, as the app counts them; the opening reply is free. */
 export const DAILY_CAP = Engine.AI_DAILY_CAP;
@@ -23,6 +24,11 @@ export const AI_BODY_BYTES = 12 * 1024;
 /** Bounds of a conversation in a request: a scene ends within about ten replies. */
 export const MAX_TURNS = 30;
 export const MAX_TURN_CHARS = 300;
+/** Reports in one request (the app sends those it kept while offline together). */
+export const MAX_REPORTS = 20;
+export const REPORT_BODY_BYTES = 16 * 1024;
+/** Reports a day from one network address: enough for a classroom, not for a flood. */
+export const REPORTS_PER_ADDRESS = 200;
 
 const REQUEST_TIMEOUT_MS = 20_000;
 const KEEP_ALIVE_MS = 5_000;
@@ -42,6 +48,8 @@ export interface AppOptions {
   settings: Settings;
   secret: string;
   counts: DayCounts;
+  /** Where learners' reports of a wrongly refused answer are kept; the route is off without. */
+  reports?: AnswerReports;
   partner: Partner;
   /** The clock; tests fix it. */
   now?: () => Date;
@@ -137,6 +145,25 @@ const aiBodySchema = {
     level: { type: "integer", minimum: 0, maximum: 4 },
     name: { type: "string", maxLength: 40 },
     app: { type: "string", maxLength: 20 },
+  },
+} as const;
+
+const reportSchema = {
+  type: "object",
+  required: ["item", "answer", "mode", "verdict", "app", "syl"],
+  additionalProperties: false,
+  properties: {
+    item: {
+      type: "string",
+      pattern: "^(?:[A-Z][A-Z0-9]*(?:-[A-Z0-9]+)*-\\d{2}|PL)#\\d{1,2}$",
+      maxLength: 40,
+    },
+    // Longer answers are cut, not refused: the first words are what a writer needs.
+    answer: { type: "string", minLength: 1, maxLength: 600 },
+    mode: { type: "string", enum: ["speech", "type"] },
+    verdict: { type: "string", enum: ["close", "wrong"] },
+    app: { type: "string", maxLength: 20 },
+    syl: { type: "string", maxLength: 40 },
   },
 } as const;
 
@@ -278,6 +305,44 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
           if (parsePayload(payload) === undefined)
             return reply.status(400).send({ ok: false, msg: MSG.notCert });
           return { ok: true, sig: stamp(payload, secret) };
+        },
+      );
+
+      api.post<{ Body: { reports: AnswerReport[] } }>(
+        "/report",
+        {
+          bodyLimit: REPORT_BODY_BYTES,
+          config: limited,
+          schema: {
+            body: {
+              type: "object",
+              required: ["reports"],
+              additionalProperties: false,
+              properties: {
+                reports: { type: "array", minItems: 1, maxItems: MAX_REPORTS, items: reportSchema },
+              },
+            },
+            response: {
+              200: { type: "object", properties: { ok: { type: "boolean" }, n: { type: "integer" } } },
+              "4xx": refusalSchema,
+            },
+          },
+        },
+        async (request, reply) => {
+          const store = options.reports;
+          if (store === undefined) return reply.status(404).send({ ok: false, msg: MSG.notFound });
+          const day = dayKeyIn(now(), settings.timeZone);
+          const key = capKey("", `report|${request.ip}`);
+          let n = 0;
+          for (const r of request.body.reports) {
+            const answer = [...r.answer.trim()].slice(0, REPORT_ANSWER_CHARS).join("");
+            if (answer === "") continue;
+            // Past the day's cap the app is told all went well: it would only send them again.
+            if (!(await counts.take(key, day, REPORTS_PER_ADDRESS))) break;
+            await store.report({ ...r, answer }, day);
+            n++;
+          }
+          return { ok: true, n };
         },
       );
 

@@ -7,6 +7,7 @@ import { loadSecret } from "./secret.ts";
 import { describeSettings, readSettings, SettingsError } from "./settings.ts";
 import type { DayCounts } from "./store/day-counts.ts";
 import { postgresDayCounts } from "./store/postgres.ts";
+import type { AnswerReports } from "./store/reports.ts";
 import { sqliteDayCounts } from "./store/sqlite.ts";
 
 // In-flight requests get this long to finish before their connections are cut.
@@ -22,7 +23,7 @@ async function main(): Promise<void> {
     process.exit(2);
   }
   const { secret, source } = loadSecret(settings.certSecret, settings.dataDir);
-  const counts: DayCounts =
+  const counts: DayCounts & AnswerReports =
     settings.databaseUrl === undefined
       ? sqliteDayCounts(join(settings.dataDir, "day-counts.sqlite"))
       : await postgresDayCounts(settings.databaseUrl);
@@ -30,6 +31,7 @@ async function main(): Promise<void> {
     settings,
     secret,
     counts,
+    reports: counts,
     partner: choosePartner(settings.ai, console.error),
     logger: { level: "warn" },
   });

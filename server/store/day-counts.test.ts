@@ -3,13 +3,14 @@ import { afterAll, describe, expect, it } from "vitest";
 import { tempDir } from "../testing/app.ts";
 import type { DayCounts } from "./day-counts.ts";
 import { postgresDayCounts } from "./postgres.ts";
+import type { AnswerReport, AnswerReports } from "./reports.ts";
 import { sqliteDayCounts } from "./sqlite.ts";
 
 // .ci/run starts PostgreSQL and sets this; elsewhere the PostgreSQL half is skipped, loudly.
 const PG_URL = process.env.LUMORA_TEST_DATABASE_URL;
 
 let why = "LUMORA_TEST_DATABASE_URL is not set";
-async function reachablePostgres(): Promise<DayCounts | undefined> {
+async function reachablePostgres(): Promise<(DayCounts & AnswerReports) | undefined> {
   if (PG_URL === undefined) return undefined;
   try {
     return await postgresDayCounts(PG_URL);
@@ -27,7 +28,7 @@ if (postgres === undefined) {
   );
 }
 
-const kinds: [string, () => Promise<DayCounts>, boolean][] = [
+const kinds: [string, () => Promise<DayCounts & AnswerReports>, boolean][] = [
   ["SQLite", async () => sqliteDayCounts(join(tempDir(), "counts.sqlite")), true],
   ["PostgreSQL", async () => postgresDayCounts(PG_URL ?? ""), postgres !== undefined],
 ];
@@ -82,6 +83,35 @@ describe.each(kinds)("day counts in %s", (_, make, available) => {
       expect(await counts.used("a", "2026-03-04")).toBe(0);
       expect(await counts.used("a", "2026-03-05")).toBe(1);
       await counts.close();
+    });
+
+    it("counts reports per row and answer, case and punctuation apart, most reported first", async () => {
+      const store = await fresh();
+      // The database may be shared with earlier runs: this run's rows have their own id.
+      const item = `L${Math.floor(Math.random() * 1e6)}-01#2`;
+      const r = (answer: string, mode: AnswerReport["mode"] = "speech"): AnswerReport => ({
+        item,
+        answer,
+        mode,
+        verdict: "wrong",
+        app: "1.0.0",
+        syl: "1.0",
+      });
+      await store.report(r("My grandpa stays with us."), "2026-03-05");
+      await store.report(r("my grandpa stays with us", "type"), "2026-03-06");
+      await store.report(r("Grandpa lives with us."), "2026-03-06");
+      const mine = (await store.reported()).filter((x) => x.item === item);
+      expect(mine).toEqual([
+        expect.objectContaining({
+          answer: "My grandpa stays with us.",
+          n: 2,
+          typed: 1,
+          first: "2026-03-05",
+          last: "2026-03-06",
+        }),
+        expect.objectContaining({ answer: "Grandpa lives with us.", n: 1, typed: 0 }),
+      ]);
+      await store.close();
     });
   });
 });

@@ -29,10 +29,12 @@ export function tempDir(): string {
 export async function testApp(options: TestAppOptions = {}): Promise<FastifyInstance> {
   const dir = tempDir();
   const settings = readSettings({ LUMORA_DATA_DIR: dir, ...options.env }, process.cwd());
+  const store = sqliteDayCounts(options.file ?? join(dir, "counts.sqlite"));
   return buildApp({
     settings,
     secret: TEST_SECRET,
-    counts: sqliteDayCounts(options.file ?? join(dir, "counts.sqlite")),
+    counts: store,
+    reports: store,
     partner: options.partner ?? offlinePartner(() => 0),
     now: options.now,
   });
