@@ -1,6 +1,8 @@
 import { type App, byId } from "../core/index.ts";
 
 const FADE_MS = 200;
+// Waiting reports are sent once the first screen has settled, not in its way.
+const REPORTS_AFTER_START_MS = 3000;
 const REMOVE_MS = 220;
 
 /** The screens module's first act: the `__reset` hook for outside drivers. */
@@ -45,6 +47,10 @@ export function boot(app: App): void {
   app.go(app.S.profile ? "home" : "intro", undefined, { root: true, still: true });
 
   app.hooks.__booted = true;
+
+  // Reports made offline go out once the service can be reached again.
+  globalThis.addEventListener?.("online", () => void app.reports.flush());
+  setTimeout(() => void app.reports.flush(), REPORTS_AFTER_START_MS);
 
   const overlay = document.getElementById("boot");
   if (overlay) {

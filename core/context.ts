@@ -1,4 +1,5 @@
 import type { Engine, LearnerState, StreakUpdate } from "../engine/index.ts";
+import type { ReportSender } from "./answer-reports.ts";
 import type { Bridge } from "./bridge.ts";
 import type { Config } from "./config.ts";
 import type { Flags } from "./flags.ts";
@@ -75,6 +76,8 @@ export interface App extends Config, Router, VoiceUse, LayersUse {
   resetAll(): void;
   /** The learner's first name, or empty. */
   first(): string;
+  /** The learner's reports of a refused answer, kept until the service has them. */
+  readonly reports: ReportSender;
 
   // teacher voice (the rest from `Voice`)
   rate(): number;

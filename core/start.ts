@@ -1,5 +1,6 @@
 import { Engine as DefaultEngine, type Engine, type Syllabus } from "../engine/index.ts";
 import { makeActivity } from "./activity.ts";
+import { makeReportSender } from "./answer-reports.ts";
 import { type AndroidSpeech, takeBridge, wrapBridge } from "./bridge.ts";
 import { buildConfig, type Config } from "./config.ts";
 import type { App } from "./context.ts";
@@ -241,6 +242,15 @@ export function startCore(opts: CoreOptions): Core {
     openUrl: links.openUrl,
     wa: links.wa,
     keepOn,
+    reports: makeReportSender({
+      site: config.SITE,
+      version: config.VERSION,
+      E,
+      state: () => app.S,
+      today: () => app.today(),
+      save: () => app.save(),
+      reportError,
+    }),
     activity: makeActivity({
       E,
       state: () => app.S,

@@ -73,6 +73,11 @@ export function loadCatalogue(s: Syllabus): void {
   }
 }
 
+/** The syllabus's version and build day ("1.0 2027-01-03"), as a report names it. */
+export function syllabusVersion(): string {
+  return [syl.v, syl.built].filter((x) => typeof x === "string" && x !== "").join(" ");
+}
+
 /** All tracks in data order, or only those of one kind. */
 export function tracks(kind?: TrackKind | ""): Track[] {
   return kind ? syl.tracks.filter((t) => t.kind === kind) : syl.tracks.slice();

@@ -9,6 +9,13 @@
 
 import { AI_DAILY_CAP, aiCount, aiLeft, aiSpent, aiUsed } from "./ai-quota.ts";
 import { aiLevel, aiReplyCharged, TALK_ACTIVITY_MIN, talkIsActivity } from "./ai-talk.ts";
+import {
+  queueReport,
+  REPORT_QUEUE_MAX,
+  REPORTS_PER_DAY,
+  reportsSent,
+  waitingReports,
+} from "./answer-reports.ts";
 import { accuracy, countTry, nextTrack, spokenOf, WEAK_BELOW_STARS, weakestFirst } from "./attempt.ts";
 import { RIGHT_FROM_STARS, tallyOf } from "./attempt-tally.ts";
 import {
@@ -24,6 +31,7 @@ import {
   loadCatalogue,
   order,
   speakerLine,
+  syllabusVersion,
   track,
   trackOf,
   trackRead,
@@ -107,6 +115,7 @@ import { chooseTyping } from "./typing.ts";
 import { chooseSpeed, SPEEDS, speechRate, speedOf } from "./voice-speed.ts";
 
 export { type AiRequest, SCENE_KEYS, type SceneKey, type Turn } from "./ai-protocol.ts";
+export type { AnswerReport } from "./answer-reports.ts";
 export type { Tally } from "./attempt-tally.ts";
 export type { SchoolClass } from "./catalogue.ts";
 export { DEVANAGARI_RUN, hasDevanagari } from "./devanagari.ts";
@@ -171,6 +180,7 @@ const rules = {
   isSchool,
   emo,
   CLASSES,
+  syllabusVersion,
   useSpeaker,
   currentSpeaker,
   speakerLine,
@@ -283,6 +293,12 @@ const rules = {
   reminderOf,
   flipReminder,
   remindAt,
+
+  queueReport,
+  waitingReports,
+  reportsSent,
+  REPORT_QUEUE_MAX,
+  REPORTS_PER_DAY,
 
   aiUsed,
   aiLeft,

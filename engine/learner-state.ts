@@ -1,3 +1,4 @@
+import { isReport, REPORT_QUEUE_MAX } from "./answer-reports.ts";
 import { isRec } from "./read.ts";
 import type { LearnerState } from "./types.ts";
 
@@ -30,7 +31,7 @@ type Shape = "map" | "list" | "number" | "nullable";
 // What every top-level value must at least be for the rules to work on it. Keys that default to
 // none keep whatever was saved; the others get their default back only when the saved value
 // is of a kind the rules cannot read or write (a null deck, a text where a list belongs).
-const SHAPE: Record<Exclude<keyof LearnerState, "introHeard" | "typeMode" | "dev">, Shape> = {
+const SHAPE: Record<Exclude<keyof LearnerState, "introHeard" | "typeMode" | "dev" | "rq" | "rqd">, Shape> = {
   v: "number",
   profile: "nullable",
   progress: "map",
@@ -215,6 +216,13 @@ function fixNested(s: Record<string, unknown>): void {
   }
   if (s.track !== null && typeof s.track !== "string") s.track = null;
   if ("dev" in s && (typeof s.dev !== "string" || !INSTALL_ID.test(s.dev))) delete s.dev;
+  if ("rq" in s) {
+    const kept = Array.isArray(s.rq) ? s.rq.filter(isReport).slice(-REPORT_QUEUE_MAX) : [];
+    if (kept.length > 0) s.rq = kept;
+    else delete s.rq;
+  }
+  if ("rqd" in s && !(isRec(s.rqd) && typeof s.rqd.day === "string" && typeof s.rqd.n === "number"))
+    delete s.rqd;
 }
 
 /**

@@ -38,6 +38,13 @@ export function mergeStates(
   if (out.placement === null && isRec(other.placement)) out.placement = other.placement;
   if (out.track === null && typeof other.track === "string") out.track = other.track;
   if (out.dev === undefined && other.dev !== undefined) out.dev = other.dev;
+  if (Array.isArray(other.rq)) {
+    const mine = out.rq ?? [];
+    const key = (r: { item: string; answer: string }) => `${r.item}\n${r.answer}`;
+    const had = new Set(mine.map(key));
+    const joined = [...mine, ...other.rq.filter((r) => !had.has(key(r)))];
+    if (joined.length > 0) out.rq = joined;
+  }
 
   for (const [id, p] of Object.entries(other.progress)) {
     const mine = out.progress[id];

@@ -1,3 +1,4 @@
+import type { AnswerReport } from "./answer-reports.ts";
 import type { Speaker } from "./speaker-form.ts";
 
 /**
@@ -228,6 +229,10 @@ export interface LearnerState {
    * not per network address that many phones share. An older record has none yet.
    */
   dev?: string;
+  /** Reports that a refused answer was right, waiting for the service. */
+  rq?: AnswerReport[];
+  /** How many reports this install made on its last day of reporting. */
+  rqd?: { day: string; n: number };
   typeMode?: boolean;
 }
 

@@ -81,6 +81,7 @@ function loopDeps(app: App): LoopDeps {
       app.save();
     },
     countTry: (pass) => app.E.countTry(app.S, pass),
+    report: (r) => app.reports.report(r),
     save: () => app.save(),
     setPaused(on) {
       app.paused = on;

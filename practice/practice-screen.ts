@@ -104,6 +104,12 @@ export class PracticeView implements LoopView {
   private readonly heardLabel = el("span", { class: "pr-heard-label" }, SCREEN.heardLabel);
   private readonly heardLine = el("p", { class: "pr-heard-line", lang: "en" });
   private readonly result = el("div", { class: "pr-result", role: "status" });
+  private readonly reportBtn = el(
+    "button",
+    { type: "button", class: "btn-link pr-report", hidden: true },
+    SCREEN.reportLink,
+  );
+  private sendReport: (() => void) | null = null;
   private readonly scroller: HTMLElement;
   private readonly micArea = el("div", { class: "pr-mic-area" });
   private readonly micBtn: HTMLButtonElement;
@@ -175,7 +181,9 @@ export class PracticeView implements LoopView {
       el("div", { class: "pr-teacher" }, this.avatar, this.bubble),
       this.heardBox,
       this.result,
+      this.reportBtn,
     );
+    this.reportBtn.addEventListener("click", () => this.sendReport?.());
     this.root = el(
       "div",
       { class: `pr${kids ? " kids" : ""}` },
@@ -230,6 +238,9 @@ export class PracticeView implements LoopView {
 
   /** The card: the Hindi line, the English card (hidden or shown word by word) and the context. */
   renderCard(item: Target, translate: boolean, state: "new" | "reveal"): void {
+    // The offer belongs to the sentence it was made for; it stays through the next try's
+    // listening, so that a learner has time to read and tap it.
+    this.offerReport(null);
     this.hi.textContent = item.hi;
     this.hi.classList.toggle("big", translate);
     this.card.classList.remove("passed", "failed");
@@ -316,6 +327,11 @@ export class PracticeView implements LoopView {
 
   hideResult(): void {
     this.result.hidden = true;
+  }
+
+  offerReport(send: (() => void) | null): void {
+    this.sendReport = send;
+    this.reportBtn.hidden = send === null;
   }
 
   /** Sets the controls for a phase; the bubble changes only when a text is given. */

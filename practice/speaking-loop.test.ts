@@ -9,6 +9,7 @@ import {
   type LoopView,
   type PracticeConfig,
   SpeakingLoop,
+  type TryReport,
 } from "./speaking-loop.ts";
 
 const item = (en: string, hi = "हिंदी"): Target => Engine.targets([en, hi]);
@@ -111,12 +112,19 @@ function setup(turns: Turn[] = [], over: Partial<LoopDeps> = {}) {
     hideHeard: () => {},
     showResult: (box: ResultBox) => log.push(`result ${box.title}`),
     hideResult: () => {},
+    offerReport: (send) => {
+      offer = send;
+      if (send) log.push("offer report");
+    },
     setPhase: (phase) => log.push(`phase ${phase}`),
     clearField: () => {},
     focusField: () => {},
     blurField: () => {},
   };
   let visit: Visit = testVisit();
+  let offer: (() => void) | null = null;
+  const reports: TryReport[] = [];
+  const toasts: string[] = [];
   const flags = { paused: false, exited: 0, mic: 0 };
   let confirm: { stay: () => void; leave: () => void } | null = null;
 
@@ -136,12 +144,16 @@ function setup(turns: Turn[] = [], over: Partial<LoopDeps> = {}) {
     first: () => "Ravi",
     ding: () => {},
     burst: () => {},
-    toast: () => {},
+    toast: (text) => toasts.push(text),
     newRecogniser: fakeRec,
     hasRecogniser: () => true,
     typeMode: () => false,
     setTypeMode: () => {},
     countTry: () => {},
+    report: (r) => {
+      reports.push(r);
+      return true;
+    },
     save: () => {},
     setPaused: (on) => {
       flags.paused = on;
@@ -177,6 +189,9 @@ function setup(turns: Turn[] = [], over: Partial<LoopDeps> = {}) {
     view,
     visit: () => visit,
     confirm: () => confirm,
+    offer: () => offer,
+    reports,
+    toasts,
     phase: () => loop.st.phase,
     /** The log from the first entry that starts with `from`. */
     since: (from: string) => log.slice(log.findIndex((e) => e.startsWith(from))),
@@ -249,6 +264,32 @@ describe("the speaking loop", () => {
       expect(t.phase()).toBe("tap");
     },
   );
+
+  it("offers a refused try to be reported as right, sends it once, thanks, and leaves the verdict as it was", async () => {
+    const t = setup([{ say: "this is my bag" }, { say: "this is my mother" }]);
+    t.start([{ ...MOTHER, id: "L0-20#1" }]);
+    for (let k = 0; k < 100 && !t.offer(); k++) await run(50);
+    const send = t.offer();
+    send?.();
+    send?.();
+    expect(t.reports).toEqual([
+      { item: "L0-20#1", answer: "this is my bag", mode: "speech", verdict: "wrong" },
+    ]);
+    expect(t.toasts).toContain("धन्यवाद! हम इसे जाँचेंगे।");
+    expect(t.offer()).toBeNull();
+    await run(20_000);
+    expect(t.done[0]?.[0]).toMatchObject({ stars: 2, verdict: "perfect" });
+  });
+
+  it("offers no report for a pass, or to small children", async () => {
+    const pass = setup([{ say: "this is my mother" }]);
+    pass.start([{ ...MOTHER, id: "L0-20#1" }]);
+    await run(5_000);
+    const kid = setup([{ say: "banana" }]);
+    kid.start([{ ...MOTHER, id: "SCH-PG-01#0" }], { kids: true });
+    await run(5_000);
+    expect([pass.log, kid.log].map((log) => log.includes("offer report"))).toEqual([false, false]);
+  });
 
   it("restarts silently once, then plays awaz; after a second silent window plays tapkar and waits for a tap", async () => {
     const t = setup(["silent", "silent", "silent", "silent"]);

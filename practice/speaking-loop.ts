@@ -124,6 +124,8 @@ export interface LoopDeps {
   setTypeMode(on: boolean): void;
   /** Counts a graded try in the learner's totals. */
   countTry(pass: boolean): void;
+  /** Sends the learner's word that a refused answer was right; false when it was not taken. */
+  report(r: TryReport): boolean;
   save(): void;
   /** The app-wide flag that stops the practice clock. */
   setPaused(on: boolean): void;
@@ -134,6 +136,14 @@ export interface LoopDeps {
   /** Leaves for the screen before the practice (and before a quiz), or home. */
   exit(): void;
   confirm(texts: ConfirmTexts, on: { stay: () => void; leave: () => void }): void;
+}
+
+/** A refused try as the learner reports it: the row, the answer, how it was given, the verdict. */
+export interface TryReport {
+  item: string;
+  answer: string;
+  mode: CheckMode;
+  verdict: "close" | "wrong";
 }
 
 /** The drawing the loop asks of the practice screen. */
@@ -149,6 +159,8 @@ export interface LoopView {
   hideHeard(): void;
   showResult(box: ResultBox): void;
   hideResult(): void;
+  /** Offers "my answer was right" under the result, or takes the offer away (null). */
+  offerReport(send: (() => void) | null): void;
   /** `decided`: the sentence has its result, so a tap on the mic moves on. */
   setPhase(phase: Phase, typed: boolean, bubble?: Bubble, decided?: boolean): void;
   clearField(): void;
@@ -181,6 +193,7 @@ const SLOW_RATE_SHARE = 0.85;
 const COMBO_TOASTS = new Set([3, 5, 8]);
 const COMBO_TOAST_MS = 1800;
 const ALTERNATIVES = 5;
+const REPORT_TOAST_MS = 2500;
 /** A recogniser that cannot be had or started is handled as a microphone that cannot be had. */
 const NO_MIC: Heard = { hyps: [], error: "audio-capture" };
 
@@ -556,6 +569,7 @@ export class SpeakingLoop {
     // the reaction can neither lose nor double its result.
     if (fb.final) this.finishItem(fb.stars, fb.said, fb.verdict, mode === "type");
     this.ui.showResult(fb.box);
+    this.offerReport(item, fb, mode);
 
     if (fb.pass) {
       deps.ding(false);
@@ -580,6 +594,28 @@ export class SpeakingLoop {
     }
     if (!(await this.clips(["agla"], g))) return;
     if (await this.pauseFor(AFTER_LAST_TRY_MS, g)) this.next(g);
+  }
+
+  /**
+   * A refused try with an answer can be reported as right; the report goes once, and the try's
+   * verdict stands. Small children are never asked.
+   */
+  private offerReport(item: Target, fb: Feedback, mode: CheckMode): void {
+    const { verdict } = fb;
+    const answer = fb.said.trim();
+    if (fb.pass || this.kids || !item.id || answer === "" || (verdict !== "close" && verdict !== "wrong")) {
+      this.ui.offerReport(null);
+      return;
+    }
+    const id = item.id;
+    let sent = false;
+    this.ui.offerReport(() => {
+      if (sent) return;
+      sent = true;
+      this.ui.offerReport(null);
+      const taken = this.deps.report({ item: id, answer, mode, verdict });
+      this.deps.toast(taken ? SCREEN.reportThanks : SCREEN.reportFull, REPORT_TOAST_MS);
+    });
   }
 
   /** Records the current item's result once and hands it to the caller, then saves. */

@@ -60,6 +60,9 @@ export const MIC_NAME = {
 export const MIC_NEXT = "अगले वाक्य पर चलिए";
 
 export const SCREEN = {
+  reportLink: "मेरा जवाब सही था",
+  reportThanks: "धन्यवाद! हम इसे जाँचेंगे।",
+  reportFull: "आज के लिए काफ़ी रिपोर्ट भेज दीं — धन्यवाद! कल फिर भेज सकते हैं।",
   heardLabel: "आपने बोला:",
   typedLabel: "आपने लिखा:",
   typeNote: "लिखकर जवाब चालू है, अगले पाठों में भी। बोलने के लिए नीचे “बोलकर” दबाइए।",

@@ -20,6 +20,8 @@ export const AI_TIMEOUT_MS = 15_000;
 export async function ask(app: App, req: AiRequest): Promise<AiReply> {
   const mock = app.MOCK ? app.hooks.__aiMock : undefined;
   const body: unknown = mock ? await mock(req) : await fetchReply(`${app.SITE}/api/ai`, req);
+  // The service is reachable: reports kept while it was not go out now.
+  if (!mock) void app.reports.flush();
   if (typeof body !== "object" || body === null || Array.isArray(body)) throw new Error("reply is no object");
   return body as AiReply;
 }
