@@ -33,7 +33,7 @@ const TABLE: Readonly<Record<string, Rule>> = {
   practice: { imports: ["core", "engine", "check"], entry: true, packages: "page" },
   app: { imports: ["core", "practice", "engine", "check"], entry: true, packages: "page" },
   server: { imports: ["engine", "check"], entry: true, packages: "any" },
-  tools: { imports: ["engine", "check"], entry: false, packages: "any" },
+  tools: { imports: ["engine", "check", "server"], entry: false, packages: "any" },
   bench: { imports: ["engine", "check", "tools", "tests"], entry: false, packages: "any" },
   tests: { imports: ["engine", "check", "core", "practice", "tools"], entry: false, packages: "any" },
   root: { imports: [], entry: false, packages: "any" },
@@ -168,7 +168,7 @@ describe("allowed imports", () => {
       "a dynamic import",
       "tools/build.ts",
       'const m = await import("../core/index.ts");',
-      "../core/index.ts: tools may import engine, check",
+      "../core/index.ts: tools may import engine, check, server",
     ],
     [
       "a file behind an entry",
