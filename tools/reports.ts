@@ -18,11 +18,15 @@ function items(): Map<string, Item> {
   for (const { track } of loadSource().files) {
     for (const u of track.units) {
       for (const les of u.lessons) {
-        les.k.forEach((row, i) => out.set(`${les.id}#${i}`, Engine.lessonItem(les.id, les, i, row)));
+        les.k.forEach((row, i) => {
+          out.set(`${les.id}#${i}`, Engine.lessonItem(les.id, les, i, row));
+        });
       }
     }
   }
-  Engine.PLACEMENT.forEach((p, k) => out.set(`PL#${k}`, { show: p.en, hi: p.hi, accept: [...p.accept] }));
+  Engine.PLACEMENT.forEach((p, k) => {
+    out.set(`PL#${k}`, { show: p.en, hi: p.hi, accept: [...p.accept] });
+  });
   return out;
 }
 
