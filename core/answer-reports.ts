@@ -4,6 +4,7 @@
 // request to the service succeeded.
 
 import type { AnswerReport, Engine, LearnerState } from "../engine/index.ts";
+import { postJson } from "./post-json.ts";
 
 /** Reports sent in one request. */
 export const REPORTS_PER_REQUEST = 20;
@@ -32,24 +33,9 @@ export interface ReportSender {
 export function makeReportSender(deps: ReportDeps): ReportSender {
   let sending: Promise<void> | null = null;
   const post = async (batch: readonly AnswerReport[]): Promise<boolean> => {
-    const send = deps.fetch ?? globalThis.fetch;
-    if (typeof send !== "function") return false;
-    const abort = typeof AbortController === "function" ? new AbortController() : null;
-    const timer = setTimeout(() => abort?.abort(), REPORT_TIMEOUT_MS);
-    try {
-      const res = await send(deps.site + REPORT_PATH, {
-        method: "POST",
-        headers: { "Content-Type": "application/json" },
-        body: JSON.stringify({ reports: batch }),
-        signal: abort?.signal,
-      });
-      const body = (await res.json().catch(() => null)) as { ok?: unknown } | null;
-      return res.ok && body?.ok === true;
-    } catch {
-      return false;
-    } finally {
-      clearTimeout(timer);
-    }
+    const reply = await postJson(deps.site + REPORT_PATH, { reports: batch }, REPORT_TIMEOUT_MS, deps.fetch);
+    const ok = (reply?.body as { ok?: unknown } | null)?.ok === true;
+    return reply !== null && reply.status === 200 && ok;
   };
   const drain = async () => {
     for (;;) {

@@ -1,4 +1,4 @@
-import type { App } from "../../core/index.ts";
+import { type App, postJson } from "../../core/index.ts";
 import { type Certificate, isRec } from "../../engine/index.ts";
 import { certPayload } from "./link.ts";
 
@@ -42,20 +42,6 @@ export function signCert(app: StampApp, c: Certificate, done?: (ok: boolean) => 
 }
 
 async function request(url: string, payload: string): Promise<Record<string, unknown> | null> {
-  const abort = typeof AbortController === "function" ? new AbortController() : null;
-  const timer = setTimeout(() => abort?.abort(), STAMP_TIMEOUT_MS);
-  try {
-    const res = await fetch(url, {
-      method: "POST",
-      headers: { "Content-Type": "application/json" },
-      body: JSON.stringify({ payload }),
-      signal: abort?.signal,
-    });
-    const body: unknown = await res.json();
-    return isRec(body) ? body : null;
-  } catch {
-    return null;
-  } finally {
-    clearTimeout(timer);
-  }
+  const reply = await postJson(url, { payload }, STAMP_TIMEOUT_MS);
+  return reply && isRec(reply.body) ? reply.body : null;
 }

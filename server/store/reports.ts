@@ -1,19 +1,10 @@
-/**
- * Learners' reports that an answer the checker turned down was right: per syllabus row and
- * answer, how often it was reported. Kept beside the day counts, in the same database, and read
- * only by the writers' `npm run reports`; never shown on a page.
- */
-export interface AnswerReport {
-  /** The row ("L1-24#4") or placement item ("PL#3"). */
-  item: string;
-  /** The answer as heard or typed, cut to its first 300 characters. */
-  answer: string;
-  mode: "speech" | "type";
-  verdict: "close" | "wrong";
-  /** The app's and the syllabus's versions when it was reported. */
-  app: string;
-  syl: string;
-}
+// Learners' reports that an answer the checker turned down was right: per syllabus row and
+// answer, how often it was reported. Kept beside the day counts, in the same database, and read
+// only by the writers' `npm run reports`; never shown on a page.
+
+import type { AnswerReport } from "../../engine/index.ts";
+
+export type { AnswerReport };
 
 /** One answer's reports together. */
 export interface ReportedAnswer {

@@ -1,6 +1,6 @@
 // The AI partner's web service, or the `__aiMock` hook in mock mode.
 
-import type { App } from "../../../core/index.ts";
+import { type App, postJson } from "../../../core/index.ts";
 import type { AiReply, AiRequest } from "./model.ts";
 
 declare module "../../../core/index.ts" {
@@ -27,17 +27,7 @@ export async function ask(app: App, req: AiRequest): Promise<AiReply> {
 }
 
 async function fetchReply(url: string, req: AiRequest): Promise<unknown> {
-  const abort = typeof AbortController === "function" ? new AbortController() : null;
-  const timer = setTimeout(() => abort?.abort(), AI_TIMEOUT_MS);
-  try {
-    const res = await fetch(url, {
-      method: "POST",
-      headers: { "Content-Type": "application/json" },
-      body: JSON.stringify(req),
-      signal: abort?.signal,
-    });
-    return await res.json();
-  } finally {
-    clearTimeout(timer);
-  }
+  const reply = await postJson(url, req, AI_TIMEOUT_MS);
+  if (reply === null) throw new Error("the partner could not be reached");
+  return reply.body;
 }
