@@ -24,7 +24,7 @@ export {
   startSyllabus,
   TRACK_KEY,
 } from "./parts.ts";
-export { postJson } from "./post-json.ts";
+export { getJson, postJson } from "./post-json.ts";
 export type {
   Recogniser,
   RecogniserType,

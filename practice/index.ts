@@ -20,6 +20,7 @@ import { type ItemResult, type LoopDeps, type PracticeConfig, SpeakingLoop } fro
 export { type Feedback, feedback, grade, missingText, type ResultBox } from "./grading.ts";
 export type { BookRules, WrongTry } from "./item-book.ts";
 export type { QuizAnswers, QuizDeps, QuizState, QuizView } from "./quiz.ts";
+export { type Heard, type ListenRun, listenOnce, type RunOutcome } from "./listen-once.ts";
 export type { LastTry, LoopDeps, LoopState, LoopView, Phase } from "./speaking-loop.ts";
 export type { ItemResult, PracticeConfig };
 

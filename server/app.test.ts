@@ -278,6 +278,17 @@ describe("POST /api/ai", () => {
     expect(served).toBe(DAILY_CAP);
   });
 
+  it.each([
+    [{}, "offline"],
+    [{ LUMORA_AI: "off" }, "off"],
+    [{ LUMORA_AI: "gemini", LUMORA_AI_MODEL: "g1", LUMORA_AI_KEY: "k" }, "Google Gemini"],
+    [{ LUMORA_AI: "chat", LUMORA_AI_MODEL: "m", LUMORA_AI_URL: "https://llm.example.test/v1/chat" }, "llm.example.test"],
+  ])("says who answers (%j)", async (env, partner) => {
+    const res = await (await open({ env })).inject("/api/partner");
+    expect(res.json()).toEqual({ ok: true, partner });
+    expect(res.headers["access-control-allow-origin"]).toBe("*");
+  });
+
   it("answers off when the partner is switched off", async () => {
     const app = await open({ env: { LUMORA_AI: "off" } });
     expect((await app.inject({ method: "POST", url: "/api/ai", payload: spoken })).json()).toEqual({

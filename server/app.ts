@@ -74,6 +74,18 @@ export function dayKeyIn(date: Date, timeZone: string): string {
   return format.format(date);
 }
 
+/** Who answers: "offline" (the service's own partner), "off", or the provider's name. */
+export function partnerName(settings: Settings): string {
+  const { provider, url } = settings.ai;
+  if (provider === "offline" || provider === "off") return provider;
+  if (provider === "gemini") return "Google Gemini";
+  try {
+    return new URL(url).host;
+  } catch {
+    return "AI";
+  }
+}
+
 /** The proxies the service believes: a number counts hops from this service, as proxies append. */
 function trustOf(
   trust: Settings["trustProxy"],
@@ -344,6 +356,20 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
           }
           return { ok: true, n };
         },
+      );
+
+      // Who answers the partner's requests, for the app's note on where the learner's words go.
+      api.get(
+        "/partner",
+        {
+          config: limited,
+          schema: {
+            response: {
+              200: { type: "object", properties: { ok: { type: "boolean" }, partner: { type: "string" } } },
+            },
+          },
+        },
+        async () => ({ ok: true, partner: partnerName(settings) }),
       );
 
       api.post<{ Body: AiRequest }>(

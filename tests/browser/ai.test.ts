@@ -197,6 +197,51 @@ describe.skipIf(!HAS_CHROMIUM)("AI partner", () => {
     expect(await page.locator(".ai-bubble.me").first().textContent()).toBe("My name is Ravi.");
   });
 
+  it("says where the words go, as the service says who answers", async () => {
+    const page = await openAi(h, [OPENING]);
+    await page.evaluate(() => (window as unknown as Win).__app.go("ai"));
+    await page.locator(".ai-note", { hasText: "Lumora के अपने सर्वर" }).waitFor();
+    expect(await textOf(page, ".ai-note")).toBe(
+      "इंटरनेट चाहिए। आपकी बात Lumora के अपने सर्वर पर जाँची जाती है — किसी और कंपनी को नहीं भेजी जाती।",
+    );
+  });
+
+  it("counts a spoken sentence once, with the partner's verdict", async () => {
+    const page = await openAi(h, [OPENING, { ok: true, good: true, reply: "Bye!", end: true }], {
+      typeMode: false,
+    });
+    await page.evaluate(() => {
+      (window as unknown as { __mock: string[] }).__mock = ["My name is Ravi."];
+    });
+    await pickScene(page);
+    await page.locator(".ai-card.good").waitFor();
+    const S = await page.evaluate(() => (window as unknown as Win).__app.S);
+    expect([S.spoken, S.correct]).toEqual([1, 1]);
+  });
+
+  it("tells the learner when the recogniser fails, and reports it", async () => {
+    const page = await openAi(h, [OPENING], { typeMode: false });
+    await page.evaluate(() => {
+      const w = window as unknown as Win & { __mock: unknown[]; __reported: string[] };
+      w.__mock = [{ error: "network" }];
+      w.__reported = [];
+      const report = w.__app.reportError;
+      w.__app.reportError = (error, where) => {
+        w.__reported.push(where);
+        report(error, where);
+      };
+    });
+    await pickScene(page);
+    await page.waitForFunction(
+      (want) => document.querySelector(".ai-status")?.textContent === want,
+      "बोली पहचानने में दिक्कत आई — 🎤 दबाकर फिर बोलिए या लिखिए।",
+    );
+    expect(await reqs(page)).toHaveLength(1);
+    expect(await page.evaluate(() => (window as unknown as { __reported: string[] }).__reported)).toEqual([
+      "ai.listen",
+    ]);
+  });
+
   it("says so when it heard nothing, and sends nothing", async () => {
     const page = await openAi(h, [OPENING], { typeMode: false });
     await page.evaluate(() => {

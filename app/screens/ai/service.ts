@@ -1,12 +1,14 @@
 // The AI partner's web service, or the `__aiMock` hook in mock mode.
 
-import { type App, postJson } from "../../../core/index.ts";
+import { type App, getJson, postJson } from "../../../core/index.ts";
 import type { AiReply, AiRequest } from "./model.ts";
 
 declare module "../../../core/index.ts" {
   interface Hooks {
     /** In mock mode, answers the partner's requests instead of the web service. */
     __aiMock?: (req: AiRequest) => AiReply | Promise<AiReply>;
+    /** In mock mode, who the service says answers ("offline" when unset). */
+    __aiPartner?: string;
   }
 }
 
@@ -30,4 +32,26 @@ async function fetchReply(url: string, req: AiRequest): Promise<unknown> {
   const reply = await postJson(url, req, AI_TIMEOUT_MS);
   if (reply === null) throw new Error("the partner could not be reached");
   return reply.body;
+}
+
+/** How long the note on where words go waits for the service to say who answers. */
+const PARTNER_TIMEOUT_MS = 5000;
+const partners = new WeakMap<App, Promise<string | null>>();
+
+/**
+ * Who answers the partner's requests ("offline" for the service's own partner, "off", or the
+ * provider's name), asked once per run of the app; null when the service cannot say.
+ */
+export function partnerOf(app: App): Promise<string | null> {
+  if (app.MOCK) return Promise.resolve(app.hooks.__aiPartner ?? "offline");
+  let known = partners.get(app);
+  if (!known) {
+    known = getJson(`${app.SITE}/api/partner`, PARTNER_TIMEOUT_MS).then((reply) => {
+      const partner = (reply?.body as { partner?: unknown } | null)?.partner;
+      if (typeof partner !== "string") partners.delete(app);
+      return typeof partner === "string" ? partner : null;
+    });
+    partners.set(app, known);
+  }
+  return known;
 }

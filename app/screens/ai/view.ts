@@ -4,15 +4,8 @@
 // the closing card, which leaves anything still under way behind with the old visit.
 
 import "./ai.css";
-import {
-  type App,
-  type Child,
-  el,
-  fill,
-  type Recogniser,
-  type ScreenMeta,
-  type Visit,
-} from "../../../core/index.ts";
+import { type App, type Child, el, fill, type ScreenMeta, type Visit } from "../../../core/index.ts";
+import { listenOnce } from "../../../practice/index.ts";
 import { iconFor } from "../../kit/icons.ts";
 import { withMic } from "../../lesson-flow.ts";
 import {
@@ -26,7 +19,7 @@ import {
   type Turn,
   talkRequest,
 } from "./model.ts";
-import { ask } from "./service.ts";
+import { ask, partnerOf } from "./service.ts";
 
 /** Each scene's emoji and Hindi title. */
 const SCENES: Readonly<Record<SceneKey, { emoji: string; title: string }>> = {
@@ -49,7 +42,10 @@ const T = {
   helloC: " हूँ। एक स्थिति चुनिए — मैं English में बोलूँगा, आप जवाब बोलिए। गलती हो तो सही वाक्य और हिंदी कारण बताऊँगा।",
   leftA: "आज बची बातचीत: ",
   leftC: " जवाब",
-  note: "इंटरनेट चाहिए। आपकी बात सिर्फ़ जवाब बनाने के लिए AI (Google Gemini) को भेजी जाती है — नाम/फ़ोन नहीं।",
+  note: "इंटरनेट चाहिए। आपका नाम और फ़ोन नंबर कहीं नहीं भेजे जाते।",
+  noteOwn: "इंटरनेट चाहिए। आपकी बात Lumora के अपने सर्वर पर जाँची जाती है — किसी और कंपनी को नहीं भेजी जाती।",
+  noteSent: (name: string) =>
+    `इंटरनेट चाहिए। जवाब बनाने के लिए आपकी बात AI सेवा (${name}) को भेजी जाती है — नाम और फ़ोन नंबर नहीं।`,
   leftShort: "आज बचे: ",
   press: "दबाकर बोलिए",
   typeBelow: "नीचे लिखिए",
@@ -61,6 +57,8 @@ const T = {
   speakNow: "🎤 बोलिए…",
   heard: (text: string) => `🎤 ${text}`,
   nothingHeard: "आवाज़ नहीं आई — 🎤 दबाकर बोलिए या लिखिए।",
+  micFailed: "माइक नहीं खुल पाया — नीचे लिखकर जवाब दीजिए।",
+  recFailed: "बोली पहचानने में दिक्कत आई — 🎤 दबाकर फिर बोलिए या लिखिए।",
   better: "✏️ बेहतर: ",
   reason: (why: string) => `💡 ${why}`,
   right: "✅ आपका वाक्य सही था!",
@@ -76,6 +74,8 @@ const T = {
 } as const;
 
 const LISTEN_MS = 12000;
+/** After asking the recogniser to stop, how long until the run is finished by force. */
+const STOP_GRACE_MS = 1500;
 
 /** A talk just ended, kept for the one drawing that shows it closed. */
 interface Ended {
@@ -115,6 +115,7 @@ function teacher(...line: Child[]): HTMLElement {
 }
 
 function drawPicker(app: App, m: AiPicker, area: HTMLElement): void {
+  const note = el("p", { class: "muted ai-note" }, T.note);
   const pick = (key: SceneKey) => () => {
     app.unlockAudio();
     app.go("ai", key, { replace: true });
@@ -135,8 +136,13 @@ function drawPicker(app: App, m: AiPicker, area: HTMLElement): void {
         ),
       ),
     ),
-    el("p", { class: "muted ai-note" }, T.note),
+    note,
   );
+  // Says where the words go once the service has said who answers.
+  void partnerOf(app).then((partner) => {
+    if (partner === "offline") note.textContent = T.noteOwn;
+    else if (partner !== null && partner !== "off") note.textContent = T.noteSent(partner);
+  });
 }
 
 /** The talk's head: its scene and the replies left today. */
@@ -208,48 +214,11 @@ function drawEnded(app: App, m: AiTalk, area: HTMLElement, ended: Ended): void {
   );
 }
 
-/** One listening of the recogniser. */
+/** One listening of the recogniser, as the speaking loop runs it. */
 interface Hearing {
-  /** The sentence heard, "" for none; null when cut off or the recogniser would not start. */
-  heard: Promise<string | null>;
   stop(): void;
   /** Cuts the listening off: what it heard so far is dropped. */
   abort(): void;
-}
-
-function hear(r: Recogniser, onText: (text: string) => void): Hearing {
-  let settle: (sentence: string | null) => void = () => {};
-  const heard = new Promise<string | null>((ok) => {
-    settle = ok;
-  });
-  let cut = false;
-  let last = "";
-  let final = "";
-  r.onresult = (e) => {
-    if (cut) return;
-    const parts: string[] = [];
-    for (let k = 0; k < e.results.length; k++) {
-      const res = e.results[k];
-      if (!res) continue;
-      parts.push(res[0]?.transcript ?? "");
-      if (res.isFinal) final = parts.join(" ");
-    }
-    last = parts.join(" ");
-    onText(last);
-  };
-  r.onerror = () => {};
-  r.onend = () => settle(cut ? null : (final || last).trim());
-  try {
-    r.start();
-  } catch {
-    cut = true;
-    settle(null);
-  }
-  const abort = () => {
-    cut = true;
-    r.abort();
-  };
-  return { heard, stop: () => r.stop(), abort };
 }
 
 /** One visit's conversation: its turns, what it draws into, and where it stands. */
@@ -386,12 +355,9 @@ function onMic(t: Talk): void {
 
 /** The learner's sentence joins the talk and goes to the partner. */
 function say(t: Talk, sentence: string): void {
-  const { app } = t;
   t.me++;
   addLine(t, { kind: "me", text: sentence });
   t.turns.push({ r: "me", t: sentence });
-  app.E.countTry(app.S);
-  app.save();
   void send(t);
 }
 
@@ -427,7 +393,8 @@ async function send(t: Talk): Promise<void> {
   }
   t.busy = false;
   setStatus(t, "");
-  const out = readReply(body, t.turns.at(-1)?.r === "me");
+  const answered = t.turns.at(-1)?.r === "me";
+  const out = readReply(body, answered);
   if (out.kind === "off") return endTalk(t, T.off);
   if (out.kind === "quota") {
     E.aiSpent(app.S, app.today());
@@ -439,6 +406,14 @@ async function send(t: Talk): Promise<void> {
     E.aiCount(app.S, app.today());
     app.save();
     t.ui.left.textContent = String(E.aiLeft(app.S, app.today()));
+  }
+  // A sentence of the learner's counts once, with the partner's verdict on it.
+  if (answered) {
+    E.countTry(
+      app.S,
+      out.lines.some((l) => l.kind === "right"),
+    );
+    app.save();
   }
   for (const line of out.lines) addLine(t, line);
   t.turns.push({ r: "ai", t: out.said });
@@ -457,22 +432,37 @@ async function listen(t: Talk): Promise<void> {
   }
   const r = app.newRecogniser();
   if (!r) return;
-  r.lang = "en-IN";
-  r.interimResults = true;
-  r.maxAlternatives = 1;
-  r.continuous = false;
   micLook(t, true);
   setStatus(t, T.speakNow);
-  const h = hear(r, (text) => setStatus(t, T.heard(text)));
-  t.hearing = h;
-  void visit.wait(LISTEN_MS).then(() => {
-    if (t.hearing === h) h.stop();
+  const run = listenOnce(r, {
+    runMs: LISTEN_MS,
+    graceMs: STOP_GRACE_MS,
+    alternatives: 1,
+    onText: (text: string) => setStatus(t, T.heard(text)),
+    complete: () => false,
   });
-  const sentence = await visit.guard(h.heard);
-  // Cut off by a typed sentence, which has taken the turn; or the recogniser would not start.
-  if (t.hearing !== h) return;
+  const h: Hearing = { stop: () => run.stop(), abort: () => run.cancel() };
+  t.hearing = h;
+  const outcome = await visit.guard(run.outcome);
+  // Cut off by a typed sentence, which has taken the turn.
+  if (t.hearing !== h || outcome === null) return;
   t.hearing = null;
   micLook(t, false);
-  setStatus(t, sentence === "" ? T.nothingHeard : "");
-  if (sentence) say(t, sentence);
+  if (outcome === "unstarted") {
+    setStatus(t, T.micFailed);
+    return;
+  }
+  const sentence = (outcome.hyps[0] ?? "").trim();
+  if (sentence) {
+    setStatus(t, "");
+    say(t, sentence);
+    return;
+  }
+  const error = outcome.error;
+  if (error !== null && error !== "no-speech" && error !== "aborted") {
+    app.reportError(new Error(`recogniser: ${error}`), "ai.listen");
+    setStatus(t, error === "not-allowed" || error === "audio-capture" ? T.micFailed : T.recFailed);
+    return;
+  }
+  setStatus(t, T.nothingHeard);
 }
