@@ -9,7 +9,8 @@ import { VitePWA } from "vite-plugin-pwa";
 const BRAND = process.env.LUMORA_BRAND ?? "Lumora";
 const VERSION = process.env.LUMORA_VERSION ?? "1.0.0";
 const SITE = (process.env.LUMORA_SITE ?? `http://127.0.0.1:${process.env.PORT || 5173}`).replace(/\/+$/, "");
-const SUPPORT = process.env.LUMORA_SUPPORT ?? "9000000000";
+// No number is made up: without one, help opens WhatsApp for the learner to pick whom to send to.
+const SUPPORT = (process.env.LUMORA_SUPPORT ?? "").replace(/\D/g, "");
 const SHORT_NAME = process.env.LUMORA_SHORT_NAME ?? "लूमोरा";
 
 // Installed from a browser (a learner without the native part), the page works offline: a

@@ -5,7 +5,7 @@ export interface Config {
   VERSION: string;
   /** The app's web site: scheme and host, no trailing slash. */
   SITE: string;
-  /** The support number: a mobile number without country code. */
+  /** The support number: a mobile number without country code; empty when the build sets none. */
   SUPPORT: string;
 }
 
@@ -16,7 +16,7 @@ export const DEFAULT_CONFIG: Config = {
   BRAND: "Lumora",
   VERSION: "1.0.0",
   SITE: "http://127.0.0.1:5173",
-  SUPPORT: "9000000000",
+  SUPPORT: "",
 };
 
 /** The build's configuration, falling back to the defaults field by field. */

@@ -50,6 +50,11 @@ export function makeLinks(deps: LinksDeps): Links {
       }
       openUrl(`https://wa.me/?text=${encodeURIComponent(String(text))}`);
     },
-    wa: (text) => openUrl(`https://wa.me/${INDIA}${deps.support}?text=${encodeURIComponent(String(text))}`),
+    wa: (text) =>
+      openUrl(
+        deps.support === ""
+          ? `https://wa.me/?text=${encodeURIComponent(String(text))}`
+          : `https://wa.me/${INDIA}${deps.support}?text=${encodeURIComponent(String(text))}`,
+      ),
   };
 }

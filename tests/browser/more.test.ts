@@ -105,7 +105,8 @@ describe.skipIf(!HAS_CHROMIUM)("settings", () => {
     const calls = await callsOf(page, "openUrl", "shareText");
     expect(calls[0]?.[0]).toBe("openUrl");
     expect(decodeURIComponent(String(calls[0]?.[1]))).toMatch(
-      /^https:\/\/wa\.me\/91\d+\?text=नमस्ते, Lumora ऐप में मदद चाहिए। \(डिवाइस , v1\.0\.0\)$/,
+      // No support number is set in this build: the learner picks whom to send it to.
+      /^https:\/\/wa\.me\/\?text=नमस्ते, Lumora ऐप में मदद चाहिए। \(डिवाइस , v1\.0\.0\)$/,
     );
     expect(calls[1]).toEqual([
       "shareText",

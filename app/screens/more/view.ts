@@ -54,6 +54,7 @@ const T = {
   ai: "AI बातचीत साथी",
   aiSub: (n: number) => `रोज़ ${n} जवाब`,
   help: "WhatsApp पर मदद (हिंदी में)",
+  helpNoNumber: "ऐप और वर्ज़न की जानकारी के साथ संदेश भेजें",
   helpMessage: (brand: string, device: string, version: string) =>
     `नमस्ते, ${brand} ऐप में मदद चाहिए। (डिवाइस ${device}, v${version})`,
   share: "दोस्तों को बताएँ",
@@ -250,7 +251,10 @@ function entries(app: App, m: MoreModel, act: Act): (() => HTMLElement)[] {
         app.go("place"),
       ),
     () => entry("🤖", T.ai, T.aiSub(m.aiPerDay), () => app.go("ai")),
-    () => entry("💬", T.help, app.SUPPORT, () => app.wa(T.helpMessage(app.BRAND, DEVICE, app.VERSION))),
+    () =>
+      entry("💬", T.help, app.SUPPORT || T.helpNoNumber, () =>
+        app.wa(T.helpMessage(app.BRAND, DEVICE, app.VERSION)),
+      ),
     () =>
       entry("📣", T.share, T.shareSub, () =>
         app.share(app.E.speakerLine(T.shareMessage(app.BRAND, app.SITE)), true),
