@@ -56,7 +56,7 @@ export type {
 } from "./screen.ts";
 export { type Core, type CoreOptions, startCore } from "./start.ts";
 export { loadSyllabus, SYLLABUS_PATH } from "./syllabus.ts";
-export { firstName, hiDate, stars } from "./text.ts";
+export { firstName, firstWord, hiDate, stars } from "./text.ts";
 export { TICK_CAP_SEC, TICK_MS } from "./ticker.ts";
 export {
   type ConfirmTexts,

@@ -10,6 +10,17 @@ describe("first name", () => {
     ["रवि कुमार", "रवि"],
     ["", ""],
     ["   ", ""],
+    ["श्रीमती सीमा", "सीमा"],
+    ["श्री रमेश कुमार", "रमेश"],
+    ["कुमारी पूजा", "पूजा"],
+    ["डॉ. अनीता", "अनीता"],
+    ["डॉ॰ अनीता", "अनीता"],
+    ["Dr. anil rao", "Anil"],
+    ["mrs  Kavita", "Kavita"],
+    ["MS. neha", "Neha"],
+    ["Mr Dr Vijay", "Vijay"],
+    ["श्रीकांत", "श्रीकांत"],
+    ["Mrs", "Mrs"],
   ])("of %j is %j", (name, want) => {
     const s = Engine.newState();
     s.profile = { name } as Profile;

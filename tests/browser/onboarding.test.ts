@@ -193,6 +193,28 @@ describe.skipIf(!HAS_CHROMIUM)("onboarding", () => {
     if (p.screen === "place") expect(await page.locator("#back").isHidden()).toBe(true);
   });
 
+  it("says in Hindi why an empty or emoji-only name is refused, and greets the name after a title", async () => {
+    const page = await openApp(h);
+    await page.getByRole("button", { name: "चलिए, शुरू करें ▶" }).click();
+    const field = page.locator(".ob-name");
+    const why = page.getByRole("alert");
+    for (const [typed, said] of [
+      ["   ", "पहले अपना नाम लिखिए।"],
+      ["😀🙏", "नाम हिंदी या English के अक्षरों में लिखिए — अंक और इमोजी नाम में नहीं रखे जाते।"],
+    ] as const) {
+      await field.fill(typed);
+      await page.getByRole("button", { name: "आगे ▶" }).click();
+      await expect(why.textContent()).resolves.toBe(said);
+      expect(await textOf(page, ".ob-count")).toBe("1/8");
+    }
+    await look(h, page, "ob-name-refused");
+    await field.fill("श्रीमती सीमा");
+    await expect(why.isHidden()).resolves.toBe(true);
+    await field.press("Enter");
+    await page.locator(".ob-step-sp").waitFor();
+    expect(await textOf(page, ".ob-line b")).toBe("सीमा");
+  });
+
   it("asks the phone for notifications before handing the reminder over, and reports a refusal", async () => {
     const page = await openApp(h, {
       native: { answers: { canNotify: false, isAvailable: true, hasMic: true } },

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { Engine } from "../../../engine/index.ts";
 import { fixture } from "../../../engine/testing/fixture.ts";
-import { cleanName, type Draft, obModel, obSteps, type Step } from "./model.ts";
+import { cleanName, type Draft, nameProblem, obModel, obSteps, type Step } from "./model.ts";
 
 const ctx = { S: Engine.newState(), E: Engine, today: "2027-01-03" };
 const at = (step: number, draft: Draft = {}) => obModel({ step, draft, done: false }, ctx);
@@ -44,6 +44,16 @@ describe("a typed name", () => {
     ["empty when nothing usable is left", "  123 ", ""],
   ])("is %s", (_name, text, kept) => {
     expect(cleanName(text)).toBe(kept);
+  });
+
+  it.each<[string, string | null]>([
+    ["", "empty"],
+    ["   ", "empty"],
+    ["😀👍", "letters"],
+    [" 123 !", "letters"],
+    ["सीमा 😀", null],
+  ])("%j is refused for %j", (text, problem) => {
+    expect(nameProblem(text)).toBe(problem);
   });
 });
 
@@ -95,6 +105,14 @@ describe("the onboarding screen's model", () => {
 
   it("greets no one before a name is given", () => {
     expect(at(2).firstName).toBe("");
+  });
+
+  it.each([
+    ["श्रीमती सीमा", "सीमा"],
+    ["Dr. Anil Rao", "Anil"],
+    ["ravi kumar", "ravi"],
+  ])("greets %j as %j, leaving out a title", (name, first) => {
+    expect(at(2, { ...STUDENT, name }).firstName).toBe(first);
   });
 
   it.each<[string, number, Draft, (string | number)[], (string | number)[]]>([

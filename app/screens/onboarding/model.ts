@@ -2,7 +2,7 @@
 // teacher asks, the clip she says it with, and the choices offered with the one already chosen.
 // Pure: worked out from the onboarding draft and the engine.
 
-import type { ModelContext } from "../../../core/index.ts";
+import { firstWord, type ModelContext } from "../../../core/index.ts";
 import type { ProfileAnswers, ProfileQuestion } from "../../../engine/index.ts";
 import type { ObState } from "../../onboarding-draft.ts";
 
@@ -52,7 +52,7 @@ export interface ObModel {
   /** "3/7"; empty on the welcome. */
   counter: string;
   line: Line;
-  /** The first word of the name given, greeted when the learner is asked who they are. */
+  /** The first name in the name given (titles left out), greeted when the learner is asked who they are. */
   firstName: string;
   /** The teacher's clip for the step, if she says one. */
   clip: string | null;
@@ -98,6 +98,12 @@ export function cleanName(text: string): string {
       .trim()
       .slice(0, NAME_MAX)
   );
+}
+
+/** Why a typed name cannot be kept: nothing typed, or nothing a name is written in; null when it can. */
+export function nameProblem(text: string): "empty" | "letters" | null {
+  if (cleanName(text) !== "") return null;
+  return text.trim() === "" ? "empty" : "letters";
 }
 
 function questionOf(step: Step, d: Draft, { E }: ModelContext): ProfileQuestion | null {
@@ -150,7 +156,7 @@ export function obModel(ob: Readonly<ObState>, ctx: ModelContext): ObModel {
     ),
     counter: index === 0 ? "" : `${index}/${count}`,
     line,
-    firstName: (d.name ?? "").split(" ")[0] ?? "",
+    firstName: firstWord(d.name ?? ""),
     clip: CLIPS[line] ?? null,
     name: d.name ?? "",
     question,

@@ -9,7 +9,16 @@ import type { ProfileQuestion } from "../../../engine/index.ts";
 import { iconFor } from "../../kit/icons.ts";
 import { type ObState, stateOf } from "../../onboarding-draft.ts";
 import { applyReminder } from "../../reminder.ts";
-import { type CHOICES, cleanName, type Line, NAME_MAX, type ObModel, type ObTile, obSteps } from "./model.ts";
+import {
+  type CHOICES,
+  cleanName,
+  type Line,
+  NAME_MAX,
+  nameProblem,
+  type ObModel,
+  type ObTile,
+  obSteps,
+} from "./model.ts";
 
 const B = (text: string) => el("b", null, text);
 
@@ -45,6 +54,8 @@ const T = {
   startNote: "अपने बारे में कुछ छोटे सवाल — ताकि पढ़ाई आपके हिसाब से हो।",
   namePlaceholder: "जैसे: Ravi / रवि",
   nameNote: "हिंदी या English में लिखिए। नाम सिर्फ़ आपके फ़ोन में रहेगा (प्रमाण-पत्र पर छपेगा)।",
+  nameEmpty: "पहले अपना नाम लिखिए।",
+  nameLetters: "नाम हिंदी या English के अक्षरों में लिखिए — अंक और इमोजी नाम में नहीं रखे जाते।",
   next: "आगे ▶",
   back: "पीछे",
   clsNote: "PG = प्ले ग्रुप, NUR = नर्सरी। छोटे बच्चों के साथ अभिभावक बैठें।",
@@ -254,13 +265,21 @@ function nameBody(app: App, m: ObModel, s: ObState, visit: Visit, moveTo: MoveTo
     await visit.guard(new Promise((done) => setTimeout(done, SHAKE_MS)));
     if (shaking === mine) field.classList.remove("shake");
   };
+  // Why the name was refused, said beside the shake.
+  const refusal = el("p", { id: "ob-name-why", class: "ob-why", role: "alert" });
+  field.setAttribute("aria-describedby", "ob-name-why");
+  field.addEventListener("input", () => {
+    refusal.textContent = "";
+  });
   const submit = () => {
     app.unlockAudio();
-    const name = cleanName(field.value);
-    if (!name) {
+    const problem = nameProblem(field.value);
+    if (problem) {
+      refusal.textContent = problem === "empty" ? T.nameEmpty : T.nameLetters;
       void shake();
       return;
     }
+    const name = cleanName(field.value);
     s.draft.name = name;
     field.blur();
     moveTo(m.index + 1);
@@ -273,6 +292,7 @@ function nameBody(app: App, m: ObModel, s: ObState, visit: Visit, moveTo: MoveTo
   });
   return [
     field,
+    refusal,
     el("p", { class: "muted ob-note" }, T.nameNote),
     el("button", { type: "button", class: "btn btn-main btn-block ob-go", on: { click: submit } }, T.next),
   ];
