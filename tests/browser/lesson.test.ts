@@ -311,4 +311,53 @@ describe.skipIf(!HAS_CHROMIUM)("a lesson from its screen to the result", () => {
     await page.waitForTimeout(1000);
     expect((await said()).length).toBe(left);
   });
+
+  it("says nothing more of the walkthrough once the lesson starts in the gap after an English line", async () => {
+    // The phone's own speech and recogniser; the microphone is asked for and granted later.
+    const page = await h.open({
+      query: `?fast&today=${TODAY}`,
+      record: { profile: PROFILE, introHeard: true },
+      native: {
+        answers: {
+          isAvailable: true,
+          hasMic: false,
+          requestMic: true,
+          ttsStatus: '{"init":1,"en":"ok","hi":"ok"}',
+        },
+      },
+      before: (p) =>
+        p.route("**/data/syllabus.json", (route) =>
+          route.fulfill({ contentType: "application/json", body: JSON.stringify(SYLLABUS) }),
+        ),
+    });
+    await page.evaluate(() => {
+      // Each line takes 300 ms; the start button is pressed as the first English line ends.
+      const w = window as unknown as Win & {
+        __said: string[];
+        __tts(id: string, what: string): void;
+        AndroidSpeech: Record<string, unknown>;
+      };
+      w.__said = [];
+      let pressed = false;
+      w.AndroidSpeech.speak = (id: string, words: string, tag: string) => {
+        w.__said.push(`${w.__screen}: ${words}`);
+        setTimeout(() => {
+          w.__tts(id, "done");
+          if (tag !== "en-IN" || pressed || w.__screen !== "lesson") return;
+          pressed = true;
+          w.__said.push("start");
+          setTimeout(() => document.querySelector<HTMLElement>(".ls-start")?.click(), 0);
+        }, 300);
+      };
+    });
+    await startLesson(page, "L0-04");
+    await page.getByRole("button", { name: "🎧 टीचर से पूरा पाठ समझें" }).click();
+    const said = () => page.evaluate(() => (window as unknown as { __said: string[] }).__said);
+    await page.waitForFunction(() => (window as unknown as { __said: string[] }).__said.includes("start"));
+    await page.waitForTimeout(600);
+    expect((await said()).slice(-2)).toEqual(["lesson: This is my mother.", "start"]);
+    await page.evaluate(() => (window as unknown as { __nativeMic(ok: boolean): void }).__nativeMic(true));
+    await page.waitForFunction(() => (window as unknown as Win).__phase?.() === "listen");
+    expect((await said()).slice(-2)).toEqual(["start", "practice: This is my mother."]);
+  });
 });

@@ -71,6 +71,8 @@ export function lessonView(
   const teacher = makeTeacher(app, m, visit);
   const start = () => {
     app.unlockAudio();
+    // The lesson may wait for the microphone while this visit lasts: the teacher falls silent now.
+    teacher.hush();
     app.stopVoice();
     lessonFlow(app, runs, m.id);
   };
@@ -209,6 +211,8 @@ interface Teacher {
   rowEls: HTMLElement[];
   walkBtn: HTMLElement;
   ruleOnly: () => Promise<void>;
+  /** Ends the walkthrough and the narration for good: the lesson itself starts. */
+  hush: () => void;
 }
 
 function makeTeacher(app: App, m: LessonModel, visit: Visit): Teacher {
@@ -223,7 +227,9 @@ function makeTeacher(app: App, m: LessonModel, visit: Visit): Teacher {
     rowEls[k]?.scrollIntoView?.({ behavior: "smooth", block: "center" });
   };
 
+  let hushed = false;
   const ruleOnly = async () => {
+    if (hushed) return;
     app.unlockAudio();
     talking(true);
     const r = await visit.guard(app.say(narrationText(m.narration), "hi", rateCap(HINDI_RATE_CAP)));
@@ -244,6 +250,7 @@ function makeTeacher(app: App, m: LessonModel, visit: Visit): Teacher {
     talking(false);
   };
   const walk = async () => {
+    if (hushed) return;
     app.unlockAudio();
     if (run) {
       run.stop();
@@ -268,5 +275,10 @@ function makeTeacher(app: App, m: LessonModel, visit: Visit): Teacher {
     stopWalk(T.walkAgain);
     app.toast(T.walkDone, WALK_DONE_TOAST_MS);
   };
-  return { avatar, rowEls, walkBtn, ruleOnly };
+  const hush = () => {
+    hushed = true;
+    run?.stop();
+    if (run) stopWalk(T.walk);
+  };
+  return { avatar, rowEls, walkBtn, ruleOnly, hush };
 }
