@@ -48,13 +48,7 @@ import { addMistake, fixMistake } from "./mistake-diary.ts";
 import { followTrack, nextStep } from "./next-step.ts";
 import { packOffer } from "./pack-offer.ts";
 import { PLACEMENT, placementLevel, suggestPack } from "./placement.ts";
-import {
-  levelTrack,
-  PLACEMENT_RIGHT_STARS,
-  placementAnswers,
-  recordPlacement,
-  skipPlacement,
-} from "./placement-result.ts";
+import { levelTrack, placementAnswers, recordPlacement, skipPlacement } from "./placement-result.ts";
 import { applyAnswers, chooseSpeaker, DEFAULT_REMINDER, isSchoolStudent } from "./profile-answers.ts";
 import { answerQuestion, groupQuestion } from "./profile-draft.ts";
 import { rng, shuffle } from "./random.ts";
@@ -279,7 +273,6 @@ const rules = {
   recordPlacement,
   skipPlacement,
   levelTrack,
-  PLACEMENT_RIGHT_STARS,
   packOffer,
   weekSummary,
   sentenceOfDay,

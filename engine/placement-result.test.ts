@@ -5,8 +5,20 @@ const adult: Profile = { name: "Ravi", who: "adult", level: "ok", why: "daily", 
 const TODAY = "2027-01-03";
 
 describe("a placement run's outcome", () => {
-  it("knows a sentence said right within two tries, and misses one never reached", () => {
-    expect(Engine.placementAnswers([3, 2, 1, 0, undefined])).toEqual([true, true, false, false, false]);
+  it("knows only a sentence said right before its English was shown, and misses one never reached", () => {
+    expect(Engine.placementAnswers([{ blind: true }, { blind: false }, {}, undefined])).toEqual([
+      true,
+      false,
+      false,
+      false,
+    ]);
+  });
+
+  it("places a learner who says every sentence right only after hearing it at level 0", () => {
+    const repeated = Engine.PLACEMENT.map(() => ({ blind: false }));
+    const S = Engine.newState();
+    expect(Engine.recordPlacement(S, Engine.placementAnswers(repeated), TODAY)).toBe(0);
+    expect(S.placement?.ok).toEqual([false, false, false, false, false, false]);
   });
 
   it.each<[string, Profile | null]>([

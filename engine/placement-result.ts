@@ -1,12 +1,18 @@
 import { placementLevel } from "./placement.ts";
 import type { LearnerState } from "./types.ts";
 
-/** A placement sentence counts as known from this many stars: said right within two tries. */
-export const PLACEMENT_RIGHT_STARS = 2;
+/** How a placement sentence went: `blind` when it was said right before its English was shown or said. */
+export interface PlacementTry {
+  blind?: boolean;
+}
 
-/** The six answers of a placement run from each sentence's stars, in order; none is a miss. */
-export function placementAnswers(stars: readonly (number | undefined)[]): boolean[] {
-  return stars.map((s) => (s ?? 0) >= PLACEMENT_RIGHT_STARS);
+/**
+ * The six answers of a placement run, in order. A sentence counts as known only when it was said
+ * right from the Hindi alone, at the first try: once a miss or a replay has shown the English and
+ * the teacher has said it, saying it again is repeating. None is a miss.
+ */
+export function placementAnswers(tries: readonly (PlacementTry | undefined)[]): boolean[] {
+  return tries.map((t) => t?.blind === true);
 }
 
 /**

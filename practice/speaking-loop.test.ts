@@ -384,3 +384,39 @@ describe("the speaking loop", () => {
     expect(t.phase()).toBe("paused");
   });
 });
+
+describe("saying it from Hindi", () => {
+  it.each<[string, Turn[], boolean, ItemResult]>([
+    [
+      "right at once",
+      [{ say: "this is my mother" }],
+      false,
+      { stars: 3, heard: "this is my mother", verdict: "perfect", typed: false, blind: true },
+    ],
+    [
+      "right once the teacher said it after a miss",
+      [{ say: "banana" }, { say: "this is my mother" }],
+      false,
+      { stars: 2, heard: "this is my mother", verdict: "perfect", typed: false },
+    ],
+    [
+      "right after the slow replay",
+      ["hangs", { say: "this is my mother" }],
+      true,
+      { stars: 3, heard: "this is my mother", verdict: "perfect", typed: false },
+    ],
+  ])(
+    "counts a sentence as said blind only before its English was shown: %s",
+    async (_name, turns, replay, result) => {
+      const t = setup(turns);
+      t.start([MOTHER], { mode: "translate" });
+      await run(1000);
+      if (replay) {
+        expect(t.phase()).toBe("listen");
+        t.loop.onReplay();
+      }
+      await run(20_000);
+      expect(t.done).toEqual([[result]]);
+    },
+  );
+});

@@ -28,6 +28,8 @@ export interface ItemResult {
   heard: string;
   verdict: CheckResult["verdict"] | "skipped";
   typed: boolean;
+  /** Said right from the Hindi before its English was shown or said (no miss, no replay first). */
+  blind?: true;
 }
 
 export interface PracticeConfig {
@@ -561,13 +563,14 @@ export class SpeakingLoop {
       name: deps.first(),
     });
     deps.countTry(fb.pass);
+    const blind = fb.pass && this.translate && !st.revealed;
     st.revealed = true;
     this.ui.paintTry(item, fb);
     if (!fb.pass) st.lastWrong = { heard: fb.said, why: fb.why };
     deps.hooks.__last = { verdict: fb.verdict, pass: fb.pass, tries: st.tries, heard: fb.heard, item: st.i };
     // A decided item is recorded before any sound plays, so pausing, skipping or leaving during
     // the reaction can neither lose nor double its result.
-    if (fb.final) this.finishItem(fb.stars, fb.said, fb.verdict, mode === "type");
+    if (fb.final) this.finishItem(fb.stars, fb.said, fb.verdict, mode === "type", blind);
     this.ui.showResult(fb.box);
     this.offerReport(item, fb, mode);
 
@@ -619,11 +622,17 @@ export class SpeakingLoop {
   }
 
   /** Records the current item's result once and hands it to the caller, then saves. */
-  private finishItem(stars: number, heard: string, verdict: ItemResult["verdict"], typed: boolean): void {
+  private finishItem(
+    stars: number,
+    heard: string,
+    verdict: ItemResult["verdict"],
+    typed: boolean,
+    blind = false,
+  ): void {
     const { st, deps } = this;
     if (st.lineDone) return;
     st.lineDone = true;
-    const result: ItemResult = { stars, heard, verdict, typed };
+    const result: ItemResult = { stars, heard, verdict, typed, ...(blind ? { blind: true } : {}) };
     st.res[st.i] = result;
     st.combo = stars === 3 ? st.combo + 1 : 0;
     if (COMBO_TOASTS.has(st.combo)) deps.toast(SCREEN.comboToast(st.combo), COMBO_TOAST_MS);

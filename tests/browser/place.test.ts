@@ -49,6 +49,28 @@ describe.skipIf(!HAS_CHROMIUM)("placement test", () => {
     expect((await stored(page))?.track).toBe(`L${level}`);
   });
 
+  it("counts only first tries: a learner who says each sentence right only after hearing it is placed at L0", async () => {
+    const page = await openApp(h, { record: { profile: ADULT, track: "L0" } });
+    await page.evaluate(() => (window as unknown as Win).__app.go("place"));
+    await page.evaluate(() => {
+      const w = window as unknown as Win;
+      const answer = w.__app.mockAnswer;
+      w.__mockAuto = true;
+      // Wrong before the English is shown, then repeated right once the teacher has said it.
+      w.__app.mockAnswer = () => ((w.__practice?.tries ?? 0) >= 1 ? (answer?.() ?? "") : "banana bread");
+    });
+    await page.getByRole("button", { name: "▶ टेस्ट शुरू करें" }).click();
+    await waitScreen(page, "practice");
+    await page.waitForFunction(() => (window as unknown as Win).__screen === "place", null, {
+      timeout: 60_000,
+    });
+    expect(await textOf(page, ".pl-level")).toContain("L0");
+    expect(await page.locator(".pl-mark").allTextContents()).toEqual(Array(6).fill("➖"));
+    expect(await textOf(page, ".pl-counted")).toBe("सिर्फ़ पहली कोशिश गिनी गई — English देखे-सुने बिना।");
+    await look(h, page, "place-result-repeated");
+    expect(await stored(page)).toMatchObject({ placement: { level: 0, ok: Array(6).fill(false) } });
+  });
+
   it.each([
     { track: "SCH-C5", keeps: "SCH-C5" },
     { track: "L2", keeps: "L0" },

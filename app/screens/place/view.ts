@@ -4,6 +4,7 @@
 
 import "./place.css";
 import { type Act, type App, el, fill, type ScreenMeta, type Visit } from "../../../core/index.ts";
+import type { ItemResult } from "../../../practice/index.ts";
 import { iconFor } from "../../kit/icons.ts";
 import { type Runs, withMic } from "../../lesson-flow.ts";
 import type { PlaceModel, PlaceResult } from "./model.ts";
@@ -15,12 +16,15 @@ const T = {
   leadB: "English में बोलिए",
   leadC: "। आसान से कठिन। लगभग 3 मिनट।",
   card: "नतीजा: L0 (शुरुआत) से L4 (प्रोफ़ेशनल) तक सुझाया लेवल। आप बाद में बदल सकते हैं।",
+  firstTry:
+    "गिनती सिर्फ़ पहली कोशिश की होगी, जब तक English वाक्य न दिखा हो, न सुनाया गया हो। उसके बाद दोहराना अभ्यास के लिए है।",
   start: "▶ टेस्ट शुरू करें",
   skip: "अभी नहीं — Level 0 से शुरू करें",
   label: "🎯 लेवल टेस्ट",
   chip: "🎯 आपका सुझाया लेवल",
   startAt: (n: number) => `✔ L${n} से शुरू करें`,
   fromZero: "Level 0 से शुरू करें",
+  countedNote: "सिर्फ़ पहली कोशिश गिनी गई — English देखे-सुने बिना।",
 } as const;
 
 const RIGHT = "✅";
@@ -61,8 +65,8 @@ const startOn = (app: App, act: Act, track: string) => () => {
 
 function drawIntro(app: App, runs: Runs, m: PlaceModel, area: HTMLElement, kept: Kept): void {
   // The run ends on the practice screen, long after this visit; the record takes its outcome there.
-  const finish = (stars: (number | undefined)[]) => {
-    app.E.recordPlacement(app.S, app.E.placementAnswers(stars), app.today());
+  const finish = (tries: (ItemResult | undefined)[]) => {
+    app.E.recordPlacement(app.S, app.E.placementAnswers(tries), app.today());
     app.activity(0);
     kept.justRun = true;
     app.go("place", undefined, { replace: true });
@@ -76,7 +80,7 @@ function drawIntro(app: App, runs: Runs, m: PlaceModel, area: HTMLElement, kept:
         mode: "translate",
         label: T.label,
         noDiary: true,
-        onDone: (done) => finish(items.map((_, k) => done[k]?.stars)),
+        onDone: (done) => finish(items.map((_, k) => done[k])),
       }),
     );
   };
@@ -94,7 +98,12 @@ function drawIntro(app: App, runs: Runs, m: PlaceModel, area: HTMLElement, kept:
       el("h2", null, T.heading),
       el("p", null, T.leadA, el("b", null, T.leadB), T.leadC),
     ),
-    el("section", { class: "card" }, el("p", { class: "pl-card-text" }, T.card)),
+    el(
+      "section",
+      { class: "card" },
+      el("p", { class: "pl-card-text" }, T.card),
+      el("p", { class: "pl-card-text pl-note" }, T.firstTry),
+    ),
     el("button", { type: "button", class: "btn btn-main btn-block", on: { click: start } }, T.start),
     el("button", { type: "button", class: "btn-link pl-link", on: { click: skip } }, T.skip),
   );
@@ -126,6 +135,7 @@ function drawResult(app: App, area: HTMLElement, r: PlaceResult, zeroTrack: stri
           ),
         ),
       ),
+      el("p", { class: "muted pl-counted" }, T.countedNote),
     ),
     el(
       "button",
