@@ -2,14 +2,21 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type AndroidSpeech, wrapBridge } from "./bridge.ts";
 import { scaleMs } from "./flags.ts";
 import type { Hooks } from "./hooks.ts";
-import { ENGINE_POLL_MS, makeSpeech, SAY_GUARD_MS, SAY_PER_CHAR_MS } from "./speech.ts";
+import {
+  ENGINE_POLL_MS,
+  makeSpeech,
+  SAY_GUARD_MS,
+  SAY_PER_CHAR_MS,
+  type SpeechDeps,
+  WEB_VOICES_WAIT_MS,
+} from "./speech.ts";
 import { fakeNative } from "./testing/fake-native.ts";
 import { track } from "./testing/track.ts";
 import { makeVoiceChannel } from "./voice-channel.ts";
 
 const READY = JSON.stringify({ init: 1, en: "ok", hi: "ok" });
 
-function speechWith(native: AndroidSpeech | null, fast = false) {
+function speechWith(native: AndroidSpeech | null, fast = false, ttsReady: SpeechDeps["ttsReady"] = () => {}) {
   const hooks: Hooks = {};
   const toasts: string[] = [];
   const channel = makeVoiceChannel(hooks);
@@ -21,7 +28,7 @@ function speechWith(native: AndroidSpeech | null, fast = false) {
     toast: (t) => toasts.push(t),
     T: (ms) => scaleMs(ms, fast),
     wait: (ms) => new Promise((r) => setTimeout(r, ms)),
-    ttsReady: () => {},
+    ttsReady,
   });
   return { speech, channel, hooks, toasts };
 }
@@ -188,6 +195,78 @@ describe("fast mode and the web view's synthesiser", () => {
     u.onend();
     await vi.advanceTimersByTimeAsync(0);
     expect(said.value).toBe("ok");
+  });
+
+  /** A web synthesiser whose voice list the test sets, and which announces it on `list()`. */
+  function webVoices(voices: { lang: string }[]) {
+    const listeners: (() => void)[] = [];
+    vi.stubGlobal("speechSynthesis", {
+      getVoices: () => voices,
+      cancel() {},
+      speak() {},
+      addEventListener: (_type: string, fn: () => void) => listeners.push(fn),
+    });
+    vi.stubGlobal("SpeechSynthesisUtterance", class {});
+    let ready = 0;
+    const { speech } = speechWith(null, false, () => ready++);
+    const list = (now: { lang: string }[]) => {
+      voices.splice(0, voices.length, ...now);
+      for (const fn of listeners) fn();
+    };
+    return { speech, list, readyCalls: () => ready };
+  }
+
+  const EN_HI = [{ lang: "en-IN" }, { lang: "hi-IN" }];
+  const OK = { init: 1, en: "ok", hi: "ok" };
+  const NONE = { init: 1, en: "missing", hi: "missing" };
+  const STARTING = { init: 0, en: "unknown", hi: "unknown" };
+  it.each<[string, (t: ReturnType<typeof webVoices>) => void, object, boolean, number]>([
+    ["an empty list not yet announced: still starting", () => {}, STARTING, true, 0],
+    ["an announced empty list: no voice at all", (t) => t.list([]), NONE, false, 1],
+    [
+      "an empty list after the wait without news: no voice at all",
+      () => vi.advanceTimersByTime(WEB_VOICES_WAIT_MS),
+      NONE,
+      false,
+      1,
+    ],
+    ["voices announced late", (t) => t.list(EN_HI), OK, true, 1],
+    [
+      "voices that come after an empty list",
+      (t) => {
+        t.list([]);
+        t.list(EN_HI);
+      },
+      OK,
+      true,
+      2,
+    ],
+    [
+      "the same empty list announced twice",
+      (t) => {
+        t.list([]);
+        t.list([]);
+        vi.advanceTimersByTime(WEB_VOICES_WAIT_MS);
+      },
+      NONE,
+      false,
+      1,
+    ],
+  ])(
+    "reads the web view's voices for %s, and tells the app when that changes",
+    (_name, act, want, ok, told) => {
+      const t = webVoices([]);
+      act(t);
+      expect(t.speech.tts()).toMatchObject(want);
+      expect(t.speech.voiceOk("en")).toBe(ok);
+      expect(t.readyCalls()).toBe(told);
+    },
+  );
+
+  it("gives none at once where the web view has no voice at all", async () => {
+    const t = webVoices([]);
+    t.list([]);
+    expect(await t.speech.say("Hello")).toBe("none");
   });
 
   it("has no voice at all where the web view has no synthesiser", async () => {

@@ -29,6 +29,11 @@ export const ENGINE_POLL_MS = 700;
 /** Reading time instead of speech: this plus `READ_PER_CHAR_MS` per character, through `T`. */
 export const READ_MS = 900;
 export const READ_PER_CHAR_MS = 45;
+/**
+ * The web view's voices may arrive a while after the page starts. An empty list counts as no voice
+ * at all once the browser has announced its list (its first "voiceschanged") or after this long.
+ */
+export const WEB_VOICES_WAIT_MS = 3000;
 const MISSING_TOAST_MS = 4500;
 
 const MISSING_HI = "हिंदी आवाज़ नहीं मिली — टीचर की बात लिखकर दिख रही है। (और → आवाज़ जाँचें)";
@@ -44,6 +49,7 @@ interface WebSynth {
   speak(u: unknown): void;
   cancel(): void;
   getVoices(): WebVoice[];
+  addEventListener?(type: "voiceschanged", listener: () => void): void;
 }
 type UtteranceType = new (
   text: string,
@@ -113,6 +119,8 @@ export function makeSpeech(deps: SpeechDeps): Speech {
   const callbacks = new Map<string, (what: string) => void>();
   const warned = new Set<string>();
   let status: TtsStatus | null = null;
+  // The web view has had its chance to list its voices: an empty list now means none.
+  let listed = false;
   let seq = 0;
   // Chrome drops an utterance that nothing references, and with it the end event.
   const speaking = new Set<unknown>();
@@ -129,6 +137,31 @@ export function makeSpeech(deps: SpeechDeps): Speech {
       return null;
     }
   };
+
+  // The web view's news about its voices, told to the app when it changes what the learner sees.
+  const web = !bridge?.has("ttsStatus") ? synth() : null;
+  if (web) {
+    const shown = () => {
+      const s = tts();
+      return `${s.init} ${s.en} ${s.hi}`;
+    };
+    let told = shown();
+    const tell = () => {
+      listed = true;
+      status = null;
+      const now = shown();
+      if (now !== told) deps.ttsReady();
+      told = now;
+    };
+    try {
+      web.addEventListener?.("voiceschanged", tell);
+    } catch {
+      // a synthesiser without events is asked again at each use
+    }
+    setTimeout(() => {
+      if (!listed) tell();
+    }, WEB_VOICES_WAIT_MS);
+  }
 
   channel.onStop(() => {
     if (bridge?.has("stopSpeak")) bridge.call("stopSpeak");
@@ -159,16 +192,14 @@ export function makeSpeech(deps: SpeechDeps): Speech {
     } catch {
       voices = [];
     }
+    // Voices may arrive late: an empty list is asked again next time, and counts as the
+    // synthesiser still starting until the web view has listed its voices.
+    if (!voices.length)
+      return listed ? { ...DEAD, init: 1, web: true } : { init: 0, en: "unknown", hi: "unknown", web: true };
     const of = (code: string): VoiceState =>
-      voices.some((v) => String(v.lang).toLowerCase().startsWith(code))
-        ? "ok"
-        : voices.length
-          ? "missing"
-          : "unknown";
-    const web: TtsStatus = { init: 1, en: of("en"), hi: of("hi"), web: true };
-    // Voices may arrive late; an empty list is asked again next time.
-    if (voices.length) status = web;
-    return web;
+      voices.some((v) => String(v.lang).toLowerCase().startsWith(code)) ? "ok" : "missing";
+    status = { init: 1, en: of("en"), hi: of("hi"), web: true };
+    return status;
   }
 
   function voiceOk(lang: VoiceLang): boolean {
@@ -245,7 +276,7 @@ export function makeSpeech(deps: SpeechDeps): Speech {
         u.rate = r;
         const voices = s.getVoices() ?? [];
         const match = voices.filter((v) => String(v.lang).toLowerCase().startsWith(lang));
-        if (!match.length && voices.length) return finish("none");
+        if (!match.length && (voices.length || listed)) return finish("none");
         const pick = match.find((v) => /in/i.test(String(v.lang))) ?? match[0];
         if (pick) u.voice = pick;
         u.onend = () => finish("ok");

@@ -21,6 +21,8 @@ import { QUIZ } from "./texts.ts";
 export class QuizScreenView implements QuizView {
   private options: HTMLButtonElement[] = [];
   private box: HTMLElement | null = null;
+  private sentence: HTMLElement | null = null;
+  private speakerLine: HTMLElement | null = null;
   private feedbackBox: HTMLElement | null = null;
   private dock: HTMLElement | null = null;
   private nextButton: HTMLButtonElement | null = null;
@@ -33,6 +35,8 @@ export class QuizScreenView implements QuizView {
   draw(q: QuizQuestion, states: readonly SegmentState[], position: number, on: QuizAnswers): void {
     this.options = [];
     this.box = null;
+    this.sentence = null;
+    this.speakerLine = null;
     const feedback = el("div", { class: "qz-feedback", role: "status", hidden: true });
     const next = el(
       "button",
@@ -69,6 +73,14 @@ export class QuizScreenView implements QuizView {
         dock,
       ),
     );
+  }
+
+  showSentence(text: string): void {
+    const { sentence, speakerLine } = this;
+    if (!sentence || !speakerLine) return;
+    fill(sentence, el("p", { class: "qz-sentence", lang: "en" }, text));
+    sentence.hidden = false;
+    speakerLine.textContent = QUIZ.readLine;
   }
 
   markChoice(picked: number, right: number): void {
@@ -152,12 +164,10 @@ export class QuizScreenView implements QuizView {
       icon("speaker", "icon qz-speaker-icon"),
       el("span", { class: "emo-hidden" }, "🔊"),
     );
-    return [
-      el("h2", { class: "qz-q" }, q.q),
-      speaker,
-      el("p", { class: "muted qz-center" }, QUIZ.speakerLine),
-      choices,
-    ];
+    // Shown by the runner when the sentence cannot be heard.
+    this.sentence = el("div", { class: "card qz-card", hidden: true });
+    this.speakerLine = el("p", { class: "muted qz-center" }, QUIZ.speakerLine);
+    return [el("h2", { class: "qz-q" }, q.q), speaker, this.speakerLine, this.sentence, choices];
   }
 
   /** Word order: chips placed into the answer box in turn; the check waits for every chip. */

@@ -46,7 +46,10 @@ const AUTO_PLAY_MS = 350;
  * A runner over a fake view and fake services. Everything lands in one event log: the draws with
  * their strip, the marks and feedback, the voice, chimes and saves, navigation and the outcomes.
  */
-function setup(questions: readonly QuizQuestion[] = [LISTEN, FILL, ARRANGE]) {
+function setup(
+  questions: readonly QuizQuestion[] = [LISTEN, FILL, ARRANGE],
+  voice: { ok: boolean; says: "ok" | "none" } = { ok: true, says: "ok" },
+) {
   const log: string[] = [];
   const hooks: Hooks = {};
   let on: QuizAnswers | null = null;
@@ -58,8 +61,9 @@ function setup(questions: readonly QuizQuestion[] = [LISTEN, FILL, ARRANGE]) {
     }) as QuizDeps["go"],
     say: async (text) => {
       log.push(`say ${text}`);
-      return "ok";
+      return voice.says;
     },
+    voiceOk: () => voice.ok,
     stopVoice: () => log.push("stop voice"),
     unlockAudio: () => log.push("unlock"),
     ding: (bad) => log.push(`ding ${bad ? "bad" : "ok"}`),
@@ -73,6 +77,7 @@ function setup(questions: readonly QuizQuestion[] = [LISTEN, FILL, ARRANGE]) {
       on = answers;
       log.push(`draw ${position} ${q.type} [${states.join(",")}]`);
     },
+    showSentence: (text) => log.push(`show ${text}`),
     markChoice: (picked, right) => log.push(`mark ${picked} of ${right}`),
     markOrder: (right) => log.push(`mark order ${right ? "right" : "wrong"}`),
     feedback: (right, english) => log.push(`feedback ${right ? "ok" : "bad"} ${english}`),
@@ -243,6 +248,35 @@ describe("the listening question's sentence", () => {
     act(t);
     vi.advanceTimersByTime(AUTO_PLAY_MS * 2);
     expect(t.log.filter((e) => e.startsWith("say"))).toEqual([]);
+  });
+
+  it.each([
+    [
+      "a phone without an English voice",
+      { ok: false, says: "none" },
+      ["show This is my mother.", "say This is my mother."],
+    ],
+    [
+      "a voice that fails to speak",
+      { ok: true, says: "none" },
+      ["say This is my mother.", "show This is my mother."],
+    ],
+    ["a voice that speaks", { ok: true, says: "ok" }, ["say This is my mother."]],
+  ] as const)("is shown to be read on %s", async (_name, voice, seen) => {
+    const t = setup([LISTEN, FILL], voice);
+    t.play();
+    await vi.advanceTimersByTimeAsync(AUTO_PLAY_MS);
+    expect(t.log.filter((e) => e.startsWith("say") || e.startsWith("show"))).toEqual(seen);
+  });
+
+  it("is not shown on a question left before the voice gave up", async () => {
+    const t = setup([LISTEN, FILL], { ok: true, says: "none" });
+    t.play();
+    t.answers().replay();
+    t.answers().pick(0);
+    t.answers().next();
+    await vi.advanceTimersByTimeAsync(AUTO_PLAY_MS);
+    expect(t.log.filter((e) => e.startsWith("show"))).toEqual([]);
   });
 
   it("is not played by itself for the other question types", () => {

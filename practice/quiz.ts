@@ -2,7 +2,7 @@
 // sentence, and the outcomes handed back after the last "आगे ▶".
 
 import type { App, SegmentState, Visit } from "../core/index.ts";
-import type { QuizQuestion } from "../engine/index.ts";
+import type { QuizListen, QuizQuestion } from "../engine/index.ts";
 import { QUIZ } from "./texts.ts";
 
 const AUTO_PLAY_MS = 350;
@@ -47,6 +47,8 @@ export interface QuizAnswers {
 export interface QuizView {
   /** Draws question `position` (strip, chip row, body) with the feedback dock hidden. */
   draw(q: QuizQuestion, states: readonly SegmentState[], position: number, on: QuizAnswers): void;
+  /** Shows a listen-and-choose question's English sentence, for a learner who cannot hear it. */
+  showSentence(text: string): void;
   /** Marks the right option and, when it differs, the picked one. */
   markChoice(picked: number, right: number): void;
   markOrder(right: boolean): void;
@@ -63,7 +65,7 @@ export interface QuizView {
  */
 export type QuizDeps = Pick<
   App,
-  "hooks" | "go" | "say" | "stopVoice" | "unlockAudio" | "ding" | "burst" | "save" | "T"
+  "hooks" | "go" | "say" | "voiceOk" | "stopVoice" | "unlockAudio" | "ding" | "burst" | "save" | "T" | "reportError"
 > & {
   E: Pick<App["E"], "checkArrange">;
 };
@@ -105,7 +107,24 @@ export class QuizRunner {
   }
 
   private speak(text: string): void {
-    void this.app.say(text, "en");
+    this.spawn(() => this.app.say(text, "en"));
+  }
+
+  /** Runs a step nobody awaits; a failure of it is reported, and the quiz goes on. */
+  private spawn(step: () => Promise<unknown>): void {
+    const failed = (error: unknown) => this.app.reportError(error, "quiz");
+    try {
+      step().catch(failed);
+    } catch (error: unknown) {
+      failed(error);
+    }
+  }
+
+  /** Plays a listening question's sentence; where no voice can say it, `unheard` shows it. */
+  private play(q: QuizListen, unheard: () => void): void {
+    void this.app.say(q.speak, "en").then((r) => {
+      if (r === "none") unheard();
+    });
   }
 
   private draw(): void {
@@ -118,6 +137,13 @@ export class QuizRunner {
     );
     // One answer per question: a late tap of a second control must not overwrite the first.
     const open = () => st.gen === g && st.outcomes.length === st.i;
+    // A listening question that cannot be heard shows its sentence, once.
+    let shown = false;
+    const unheard = () => {
+      if (shown || st.gen !== g || q.type !== "lc") return;
+      shown = true;
+      view.showSentence(q.show);
+    };
     const answer = (right: boolean, english: string) => {
       st.outcomes[st.i] = right;
       app.save();
@@ -144,15 +170,16 @@ export class QuizRunner {
       replay: () => {
         if (q.type !== "lc") return;
         app.unlockAudio();
-        this.speak(q.speak);
+        this.play(q, unheard);
       },
       next: () => {
         if (st.gen === g && st.outcomes.length > st.i) this.next();
       },
     });
     if (q.type === "lc") {
+      if (!app.voiceOk("en")) unheard();
       setTimeout(() => {
-        if (st.gen === g) this.speak(q.speak);
+        if (st.gen === g) this.play(q, unheard);
       }, app.T(AUTO_PLAY_MS));
     }
   }

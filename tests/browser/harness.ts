@@ -66,6 +66,11 @@ export interface OpenOptions {
   /** Runs before the page is opened, e.g. to route its requests. */
   before?: (page: Page) => Promise<unknown>;
   /**
+   * The languages of the browser's own voices, as `speechSynthesis.getVoices()` lists them (`[]`
+   * for a browser without a single voice); the browser's real list when absent.
+   */
+  voices?: readonly string[];
+  /**
    * A syllabus to serve whole and in parts (catalogue and one file per track) as a build does.
    * Without it the parts are missing and the page reads the whole fixture file, as it does
    * wherever its parts cannot be read.
@@ -255,6 +260,19 @@ export function harness({ offline = false } = {}): Harness {
         },
         { stored, native: opts.native, ops: NATIVE_OPS as readonly string[] },
       );
+      if (opts.voices) {
+        await page.addInitScript((langs) => {
+          const list = langs.map((lang) => ({
+            lang,
+            name: lang,
+            voiceURI: lang,
+            localService: true,
+            default: false,
+          }));
+          if ("speechSynthesis" in window)
+            Object.defineProperty(speechSynthesis, "getVoices", { value: () => list.slice() });
+        }, opts.voices);
+      }
       await opts.before?.(page);
       await page.goto((served?.url ?? "") + (opts.query ?? ""));
       if (opts.boot !== false)

@@ -138,6 +138,17 @@ describe.skipIf(!HAS_CHROMIUM)("voice check", () => {
     expect(await screenOf(page)).toBe("home");
   });
 
+  it("says no voice was found for either language on a browser without a single voice", async () => {
+    const page = await openApp(h, { record: { profile: ADULT }, voices: [] });
+    await page.evaluate(() => (window as unknown as Win).__app.go("voice"));
+    const states = page.locator(".vc-state");
+    await page.waitForFunction(() => document.querySelector(".vc-state")?.textContent !== "…", null, {
+      timeout: 6000,
+    });
+    expect(await states.allTextContents()).toEqual(["❌ नहीं मिली", "❌ नहीं मिली"]);
+    await look(h, page, "voice-none");
+  });
+
   it("has no install buttons without the native part and names the test recogniser", async () => {
     const page = await openApp(h, { record: { profile: ADULT } });
     await page.evaluate(() => (window as unknown as Win).__app.go("voice"));

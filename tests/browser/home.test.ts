@@ -169,6 +169,14 @@ describe.skipIf(!HAS_CHROMIUM)("the home screen", () => {
     expect(await page.locator(".hm-note").count()).toBe(0);
   });
 
+  it("offers the voice check on a browser without a single voice, once it has listed its voices", async () => {
+    const page = await openApp(h, { profile: PROFILE }, { voices: [] });
+    await page.waitForSelector(".hm-voice", { timeout: 6000 });
+    expect(await textOf(page, ".hm-voice")).toBe("🔇 इस फ़ोन में English आवाज़ नहीं मिली। ठीक करें ›");
+    await shot(h, page, "home-no-voices-at-all");
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+
   it("offers the voice check when the speech engine has started without an English voice", async () => {
     const page = await openApp(h, { profile: PROFILE });
     await page.evaluate(() => {

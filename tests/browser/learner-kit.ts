@@ -19,12 +19,13 @@ const SYLLABUS = JSON.stringify(fixture());
 /** Opens the app with a record (none for a new learner), logging every clip played. */
 export async function openApp(
   h: Harness,
-  opts: { record?: unknown; native?: FakeNative; query?: string } = {},
+  opts: { record?: unknown; native?: FakeNative; query?: string; voices?: readonly string[] } = {},
 ): Promise<AppPage> {
   const page = await h.open({
     query: opts.query ?? `?mock&fast&today=${TODAY}`,
     record: opts.record,
     native: opts.native,
+    voices: opts.voices,
     before: (p) =>
       p.route("**/data/syllabus.json", (route) =>
         route.fulfill({ contentType: "application/json", body: SYLLABUS }),

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { App } from "../../core/index.ts";
+import type { QuizListen } from "../../engine/index.ts";
 import { fixture } from "../../engine/testing/fixture.ts";
 import type { ItemResult, LastTry, LoopState, PracticeTestHooks } from "../../practice/index.ts";
 import { seriousViolations } from "./axe.ts";
@@ -30,10 +31,12 @@ async function open(
   h: ReturnType<typeof harness>,
   record: unknown = { profile: PROFILE },
   query = "?mock&fast",
+  voices?: readonly string[],
 ) {
   const page = await h.open({
     query,
     record,
+    voices,
     before: (p) =>
       p.route("**/data/syllabus.json", (route) =>
         route.fulfill({ contentType: "application/json", body: SYLLABUS }),
@@ -606,6 +609,41 @@ describe.skipIf(!HAS_CHROMIUM)("the quiz in the browser", () => {
     await page.getByRole("button", { name: "आगे ▶" }).click();
     const done = await page.evaluate(() => (window as unknown as Win).__practiceTest?.done);
     expect(done).toEqual([[false, true, true, true]]);
+  });
+
+  it.each([
+    ["without a single voice", [], true],
+    ["with an English voice", ["en-IN", "hi-IN"], false],
+  ])("shows a listening question's sentence to read only on a browser %s", async (name, voices, shown) => {
+    const page = await open(h, { profile: PROFILE }, "?mock&fast", voices);
+    // The browser has listed its voices.
+    await page.waitForFunction(() => (window as unknown as Win).__app.tts().init === 1, null, {
+      timeout: 6000,
+    });
+    await page.evaluate(() => (window as unknown as Win).__practiceTest?.quiz("L0-02"));
+    const first = await page.evaluate(
+      () => (window as unknown as Win & { __quiz: { questions: QuizListen[] } }).__quiz.questions[0],
+    );
+    expect(first?.type).toBe("lc");
+    const card = page.locator(".qz-card");
+    expect(await card.isVisible()).toBe(shown);
+    if (!shown) return;
+    expect(await textOf(page, ".qz-card .qz-sentence")).toBe(first?.show);
+    expect(await textOf(page, ".qz-center")).toBe("आवाज़ नहीं चल रही — वाक्य पढ़कर सही मतलब चुनिए");
+    await settled(page);
+    await h.shot(page, `quiz-lc-read-${name.replaceAll(" ", "-")}`);
+    expect(await seriousViolations(page)).toEqual([]);
+    await page
+      .locator(".qz-opt")
+      .nth(first?.answer ?? 0)
+      .click();
+    await settled(page);
+    await h.shot(page, "quiz-lc-read-answered");
+    for (const sel of [".qz-opt.right", ".qz-feedback", ".qz-next"]) {
+      const b = await page.locator(sel).boundingBox();
+      expect(b?.y, sel).toBeGreaterThanOrEqual(56);
+      expect((b?.y ?? 0) + (b?.height ?? 0), sel).toBeLessThanOrEqual(640);
+    }
   });
 
   it("keeps each kind's feedback and “आगे ▶” on screen, with the marked answer in sight", async () => {
