@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { Engine, type LearnerState, type ProfileAnswers } from "./index.ts";
+import { Engine, type LearnerState, type Profile, type ProfileAnswers } from "./index.ts";
 import { fixture } from "./testing/fixture.ts";
 
 const T = 1_767_000_000_000;
@@ -20,7 +20,7 @@ beforeAll(() => {
 describe("applyAnswers", () => {
   it("writes the profile, the goal and the reminder, and sends an adult who knows some English to placement", () => {
     const s: LearnerState = Engine.newState();
-    expect(Engine.applyAnswers(s, ADULT, T)).toEqual({ next: "place", classReady: false });
+    expect(Engine.applyAnswers(s, ADULT, T)).toEqual({ next: "place", classReady: false, edit: false });
     expect(s.profile).toMatchObject({ name: "Ravi", goal: 15, t: T });
     expect([s.goal, s.reminder, s.voice.rate]).toEqual([
       15,
@@ -63,8 +63,73 @@ describe("applyAnswers", () => {
       { name: "Asha", who: "student", cls: "11", level: "little", goal: 10, rem: "off" },
       T,
     );
-    expect([applied, s.track]).toEqual([{ next: "home", classReady: false }, "L0"]);
+    expect([applied, s.track]).toEqual([{ next: "home", classReady: false, edit: false }, "L0"]);
   });
+
+  const STUDENT: ProfileAnswers = {
+    name: "Asha",
+    who: "student",
+    cls: "5",
+    level: "little",
+    goal: 10,
+    rem: "off",
+  };
+  it.each<[string, ProfileAnswers, string, ProfileAnswers, { track: string; classReady: boolean }]>([
+    [
+      "an adult on L3 who changes only the name",
+      ADULT,
+      "L3",
+      { ...ADULT, name: "Ravi Kumar" },
+      { track: "L3", classReady: false },
+    ],
+    [
+      "an adult on L3 who now says she knows none",
+      ADULT,
+      "L3",
+      { ...ADULT, level: "none" },
+      { track: "L3", classReady: false },
+    ],
+    [
+      "a student of class 5 on a pack who changes the name",
+      STUDENT,
+      "PHN",
+      { ...STUDENT, name: "Asha Devi" },
+      { track: "PHN", classReady: false },
+    ],
+    [
+      "a student moving up to class 10",
+      STUDENT,
+      "SCH-C5",
+      { ...STUDENT, cls: "10" },
+      { track: "SCH-C10", classReady: true },
+    ],
+    [
+      "a student moving to a class not shipped",
+      STUDENT,
+      "SCH-C5",
+      { ...STUDENT, cls: "11" },
+      { track: "SCH-C5", classReady: false },
+    ],
+    [
+      "an adult on L3 who turns out to be in class 10",
+      ADULT,
+      "L3",
+      { ...STUDENT, cls: "10" },
+      { track: "SCH-C10", classReady: true },
+    ],
+  ])(
+    "edited from the settings, keeps %s on the course and off the placement test",
+    (_name, had, track, edit, want) => {
+      const s: LearnerState = { ...Engine.newState(), profile: { ...had, t: 1 } as Profile, track };
+      expect(Engine.applyAnswers(s, edit, T)).toEqual({
+        next: "home",
+        classReady: want.classReady,
+        edit: true,
+      });
+      expect(s.track).toBe(want.track);
+      expect(s.profile?.name).toBe(edit.name);
+    },
+  );
 
   it("keeps no reminder for 'off' or an unreadable time, and the default goal when none was chosen", () => {
     const s = Engine.newState();

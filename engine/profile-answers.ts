@@ -15,10 +15,12 @@ const SMALL_CLASSES: ReadonlySet<string> = new Set(["pg", "nur", "lkg", "ukg", "
 
 /** Where a learner goes once the answers are written, and what the welcome says. */
 export interface AnswersApplied {
-  /** The placement test for an adult who knows some English, else home. */
+  /** The placement test for a new adult who knows some English, else home. */
   next: "place" | "home";
-  /** A school student (not in college) whose class this build ships: "your class is ready". */
+  /** A school student (not in college) put on a class this build ships: "your class is ready". */
   classReady: boolean;
+  /** The answers changed a profile the record already had (from the settings). */
+  edit: boolean;
 }
 
 /** The onboarding answer "HH:MM" as the reminder's time, or off. */
@@ -33,13 +35,24 @@ export function isSchoolStudent(a: ProfileAnswers): boolean {
   return a.who === "student" && a.cls !== "college";
 }
 
+/** The school track a profile's class starts on, when this build ships it; none for anyone else. */
+function classTrack(p: ProfileAnswers | null): string | null {
+  if (!p || !isSchoolStudent(p)) return null;
+  const chosen = startTrack(p as Profile);
+  return track(chosen) ? chosen : null;
+}
+
 /**
  * Writes the onboarding answers into the record, finished at `t` (ms since the epoch): the
  * profile, the daily goal, the reminder, a slower voice for small children, the elderly and
  * beginners, and the main track (the first level where the build lacks the learner's class).
+ * A record that already has a profile is being edited from the settings: its main track stays
+ * (an edit never moves a learner down, nor sends them to the placement test, which the settings
+ * offer on their own), unless the answers put a school student on a new shipped class.
  * Changes the record in place; the caller saves.
  */
 export function applyAnswers(s: LearnerState, answers: ProfileAnswers, t: number): AnswersApplied {
+  const before = s.profile ?? null;
   const a: ProfileAnswers = { ...answers, t };
   if (a.who === "student" && !a.why) a.why = "school";
   if (a.sp !== undefined) a.sp = speakerOf(a.sp);
@@ -54,8 +67,18 @@ export function applyAnswers(s: LearnerState, answers: ProfileAnswers, t: number
   const chosen = startTrack(profile);
   const school = isSchoolStudent(a);
   const shipped = !school || track(chosen) !== undefined;
+  if (before) {
+    const cls = classTrack(a);
+    const moved = cls !== null && cls !== classTrack(before);
+    if (moved || !s.track) s.track = shipped ? chosen : "L0";
+    return { next: "home", classReady: moved, edit: true };
+  }
   s.track = shipped ? chosen : "L0";
-  return { next: !school && a.level !== "none" ? "place" : "home", classReady: school && shipped };
+  return {
+    next: !school && a.level !== "none" ? "place" : "home",
+    classReady: school && shipped,
+    edit: false,
+  };
 }
 
 /**

@@ -148,4 +148,34 @@ describe.skipIf(!HAS_CHROMIUM)("settings", () => {
     await page.locator(".ob-step-who").waitFor();
     expect(await page.locator(".ob-tile.on .ob-label").textContent()).toBe("बड़े / नौकरी वाले");
   });
+
+  it("keeps an L3 learner on L3 after a name edit, and comes back here without the placement test", async () => {
+    const profile = { ...ADULT, level: "ok", age: "26-40", sp: "f" };
+    const page = await openMore(h, { profile, track: "L3" });
+    await page.locator(".mo-profile").click();
+    await page.getByRole("button", { name: "चलिए, शुरू करें ▶" }).click();
+    await page.locator(".ob-name").fill("Ravi Kumar");
+    await page.getByRole("button", { name: "आगे ▶" }).click();
+    // Every other answer stays as it was: each step's chosen tile is tapped again.
+    for (let left = 7; left > 0; left--) {
+      const count = await textOf(page, ".ob-count");
+      await page.locator(".ob-tile.on").click();
+      await page.waitForFunction(
+        (count) =>
+          (window as unknown as Win).__screen !== "intro" ||
+          document.querySelector(".ob-count")?.textContent !== count,
+        count,
+      );
+    }
+    await waitScreen(page, "more");
+    expect(await textOf(page, ".mo-profile b")).toBe("Ravi Kumar");
+    expect(await textOf(page, ".toast")).toBe("✅ आपकी जानकारी बदल दी गई");
+    await look(h, page, "more-after-name-edit");
+    const { t: _t, ...kept } = profile;
+    expect(await stored(page)).toMatchObject({ track: "L3", profile: { ...kept, name: "Ravi Kumar" } });
+    // The placement test stays the settings' own entry, with its way back.
+    await page.getByRole("button", { name: /लेवल टेस्ट दोबारा/ }).click();
+    await waitScreen(page, "place");
+    expect(await page.locator("#back").isVisible()).toBe(true);
+  });
 });

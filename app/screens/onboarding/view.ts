@@ -63,6 +63,7 @@ const T = {
   college: "कॉलेज",
   schoolReady: (title: string) => `${title} का कोर्स तैयार है 🎒`,
   levelZeroReady: "आपका कोर्स तैयार है — Level 0 से शुरू ✨",
+  saved: "✅ आपकी जानकारी बदल दी गई",
 } as const;
 
 /** How a tile reads: its label, and optional emoji and sub-line. */
@@ -355,19 +356,27 @@ function tilesBody(app: App, m: ObModel, s: ObState, visit: Visit, moveTo: MoveT
   return note ? [grid, el("p", { class: "muted ob-note" }, note)] : [grid];
 }
 
-/** Writes the answers into the record and leaves onboarding for the placement test or home. */
+/**
+ * Writes the answers into the record and leaves onboarding: a new learner for the placement test
+ * or home, an edited profile back to the settings it was opened from.
+ */
 function finishOb(app: App, s: ObState): void {
   s.done = true;
   const applied = app.E.applyAnswers(app.S, s.draft, Date.now());
   app.save();
   applyReminder(app, true);
   app.stopVoice();
+  const title = app.E.track(app.S.track)?.t ?? app.S.track ?? "";
+  if (applied.edit) {
+    app.go("more", undefined, { root: true });
+    app.toast(applied.classReady ? T.schoolReady(title) : T.saved, TOAST_MS);
+    return;
+  }
   void app.clip("o_ready");
   if (applied.next === "place") {
     app.go("place", { fromOb: true }, { root: true });
     return;
   }
   app.go("home", undefined, { root: true });
-  const title = app.E.track(app.S.track)?.t ?? app.S.track ?? "";
   app.toast(applied.classReady ? T.schoolReady(title) : T.levelZeroReady, TOAST_MS);
 }
