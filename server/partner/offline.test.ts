@@ -20,8 +20,9 @@ async function play(scene: SceneKey, says: readonly string[], name = ""): Promis
   return replies;
 }
 
-// Each scene: the learner's sentences, one of them wrong (at `wrongAt`), the rest fine.
-const PLAYS: [SceneKey, number, string[]][] = [
+// Each scene: the learner's sentences, one of them not accepted (at `wrongAt`), the rest fine, and
+// the better sentence offered for it: only where the checker names the error.
+const PLAYS: [SceneKey, number, string[], string | null][] = [
   [
     "intro",
     0,
@@ -32,6 +33,7 @@ const PLAYS: [SceneKey, number, string[]][] = [
       "There are four people in my family",
       "Yes I like it",
     ],
+    "My name is Ravi.",
   ],
   [
     "shop",
@@ -43,6 +45,7 @@ const PLAYS: [SceneKey, number, string[]][] = [
       "I will pay by UPI",
       "No thank you",
     ],
+    null,
   ],
   [
     "interview",
@@ -55,11 +58,13 @@ const PLAYS: [SceneKey, number, string[]][] = [
       "I want to learn and grow",
       "I can join from Monday",
     ],
+    null,
   ],
   [
     "doctor",
     1,
     ["I have a fever", "From two days", "For two days", "No doctor", "How many days should I take it"],
+    null,
   ],
   [
     "phone",
@@ -71,11 +76,13 @@ const PLAYS: [SceneKey, number, string[]][] = [
       "It is 4 5 7 8",
       "Yes I will be at home",
     ],
+    null,
   ],
   [
     "railway",
     1,
     ["I want to go to Jaipur", "Two ticket give", "Two tickets please", "Sleeper please", "No where is it"],
+    null,
   ],
   [
     "school",
@@ -87,6 +94,7 @@ const PLAYS: [SceneKey, number, string[]][] = [
       "We speak Hindi at home",
       "Yes I will do that",
     ],
+    "He does homework.",
   ],
   [
     "friend",
@@ -98,6 +106,7 @@ const PLAYS: [SceneKey, number, string[]][] = [
       "Yes I would love to",
       "Okay see you there",
     ],
+    null,
   ],
   [
     "office",
@@ -109,11 +118,12 @@ const PLAYS: [SceneKey, number, string[]][] = [
       "Sure I will join",
       "Sure I will send it right away",
     ],
+    null,
   ],
 ];
 
 describe("the offline partner", () => {
-  it.each(PLAYS)("plays %s to its end, correcting the one wrong sentence", async (scene, wrongAt, says) => {
+  it.each(PLAYS)("plays %s to its end, correcting only a named error", async (scene, wrongAt, says, fix) => {
     const [opening, ...replies] = await play(scene, says);
     expect(opening?.reply).not.toBe("");
     expect(opening?.good).toBeUndefined();
@@ -124,8 +134,9 @@ describe("the offline partner", () => {
       expect(reply.end ?? false, `end at reply ${i}`).toBe(i === replies.length - 1);
     });
     const wrong = replies[wrongAt];
-    expect(wrong?.fix).toMatch(/^[A-Z].*[.?!]$/);
-    expect(wrong?.why_hi).toMatch(/[\u0900-\u097f]/);
+    expect(wrong?.fix ?? null).toBe(fix);
+    if (fix) expect(wrong?.why_hi).toMatch(/[\u0900-\u097f]/);
+    for (const [i, reply] of replies.entries()) if (i !== wrongAt) expect(reply.fix).toBeUndefined();
     expect(replies.length).toBeLessThanOrEqual(10);
   });
 
@@ -152,12 +163,31 @@ describe("the offline partner", () => {
     expect(replies[4]).toMatchObject({ good: false, fix: "I have two brothers." });
   });
 
-  it(`moves on after ${TRIES_PER_STEP} failed tries at a question`, async () => {
+  it(`moves on after ${TRIES_PER_STEP} failed tries at a question, putting no words in the learner's mouth`, async () => {
     const [, first, second] = await play("railway", ["banana", "banana"]);
-    expect(first).toMatchObject({ good: false, fix: "I want to go to Jaipur." });
+    expect(first).toMatchObject({ good: false });
+    expect(first?.fix).toBeUndefined();
     expect(first?.reply).toContain("You can say");
     expect(second?.good).toBe(false);
     expect(second?.reply).toMatch(/tickets/);
+  });
+
+  it("takes its own better sentence, said back, as right", async () => {
+    const [, myself, back] = await play("intro", ["Myself Ravi", "My name is Ravi."]);
+    expect(myself?.fix).toBe("My name is Ravi.");
+    expect(back?.good).toBe(true);
+  });
+
+  it.each<[SceneKey, string[], RegExp | null]>([
+    ["interview", ["My name is Priya", "I have done my BA", "Yes, I have 25000 years of experience."], null],
+    ["doctor", ["I have a fever", "For 1 day"], null],
+    ["railway", ["I want to go to Jaipur"], /Jaipur/],
+    ["shop", ["I want two kilos of rice", "Can you give me a discount?"], null],
+  ])("never offers a sentence of its own in the learner's place (%s)", async (scene, says, reply) => {
+    const replies = await play(scene, says);
+    const last = replies.at(-1);
+    expect(last?.fix).toBeUndefined();
+    if (reply) expect(last?.reply).toMatch(reply);
   });
 
   it("keeps every line usable when no fact is known", () => {

@@ -33,9 +33,12 @@ function hypotheses(sentence: string): string[] {
 
 function judge(step: Step, sentence: string, tries: number): Judged {
   const result = Check.check(hypotheses(sentence), step.expect, { mode: "speech" });
-  if (result.ok) return { outcome: result.note ? "noted" : "right", result };
+  // A close answer is understood, so the talk goes on, but it is not praised as right.
+  if (result.ok) return { outcome: result.note || result.verdict === "close" ? "noted" : "right", result };
   return { outcome: tries + 1 >= TRIES_PER_STEP ? "moved" : "again", result };
 }
+
+const sameWords = (a: string, b: string) => Check.normalize(a).join(" ") === Check.normalize(b).join(" ");
 
 const titleCase = (words: string) => words.replace(/\b\p{L}/gu, (char) => char.toUpperCase());
 
@@ -102,17 +105,29 @@ function sentenceCase(text: string): string {
 /** The learner's sentence with a typical mistake put right, or undefined when it cannot be done in place. */
 function putRight(sentence: string, result: CheckResult): string | undefined {
   const note = result.note;
-  if (note === undefined || note.right.includes("…")) return undefined;
+  if (note === undefined) return undefined;
+  // "My name is …": the learner's own words follow the right form.
+  const right = note.right.replace(/\s*(?:…|\.\.\.)\s*$/, "");
+  if (right.includes("…")) return undefined;
   const words = note.wrong.split(/\s+/).map((word) => word.replace(/[.*+?^${}()|[\]\\]/g, "\\$&"));
   const pattern = new RegExp(`\\b${words.join("\\s+")}\\b`, "i");
   if (!pattern.test(sentence)) return undefined;
-  return sentenceCase(sentence.replace(pattern, note.right.replace(/[.?!]$/, "")));
+  return sentenceCase(sentence.replace(pattern, right.replace(/[.?!]$/, "")));
 }
 
-function correction(step: Step, sentence: string, judged: Judged, facts: Facts): PartnerReply {
-  const model = step.model.map((m) => fill(m, facts)).find((m) => m !== undefined) ?? step.model.at(-1) ?? "";
+/**
+ * The verdict on a sentence the question did not accept as it stands. A better sentence is
+ * offered only where the checker names the error and it can be put right in the learner's own
+ * words, and only when the sentence put right is itself accepted without a note: a model answer
+ * in its place would change what the learner said (their city, their numbers). Otherwise the
+ * sentence is not praised, and the partner asks again or goes on.
+ */
+function correction(step: Step, sentence: string, judged: Judged): PartnerReply {
   const note = judged.result.note;
-  const fix = putRight(sentence, judged.result) ?? model;
+  const fix = putRight(sentence, judged.result);
+  if (fix === undefined) return { good: false, reply: "" };
+  const again = Check.check(fix, step.expect, { mode: "type" });
+  if (!again.ok || again.note !== undefined) return { good: false, reply: "" };
   return { good: false, fix, why_hi: note?.why ?? step.hint, reply: "" };
 }
 
@@ -152,6 +167,8 @@ function offlineReply(scene: Scene, request: AiRequest, random: () => number): P
 
   const progress: Progress = { step: 0, tries: 0, facts };
   let last: { judged: Judged; step: Step; sentence: string } | undefined;
+  // The better sentence offered for the learner's previous turn: said back, it is right.
+  let offered: string | undefined;
   for (const turn of turns) {
     if (turn.r !== "me") continue;
     const step = scene.steps[progress.step];
@@ -159,7 +176,9 @@ function offlineReply(scene: Scene, request: AiRequest, random: () => number): P
       last = undefined;
       continue;
     }
-    const judged = judge(step, turn.t, progress.tries);
+    let judged = judge(step, turn.t, progress.tries);
+    if (offered !== undefined && sameWords(turn.t, offered)) judged = { ...judged, outcome: "right" };
+    offered = judged.outcome === "right" ? undefined : correction(step, turn.t, judged).fix;
     take(step, turn.t, judged, facts);
     if (judged.outcome === "again") progress.tries++;
     else {
@@ -187,12 +206,12 @@ function offlineReply(scene: Scene, request: AiRequest, random: () => number): P
       return { good: true, ...goOn([choose(step.after ?? PRAISE, facts, seed)]) };
     case "noted":
       return {
-        ...correction(step, sentence, judged, facts),
+        ...correction(step, sentence, judged),
         ...goOn([choose(step.after ?? PRAISE, facts, seed)]),
       };
     case "again":
-      return { ...correction(step, sentence, judged, facts), ...join(step.again) };
+      return { ...correction(step, sentence, judged), ...join(step.again) };
     case "moved":
-      return { ...correction(step, sentence, judged, facts), ...goOn([choose(MOVE_ON, facts, seed)]) };
+      return { ...correction(step, sentence, judged), ...goOn([choose(MOVE_ON, facts, seed)]) };
   }
 }

@@ -100,17 +100,17 @@ describe("reading the partner's reply", () => {
       ["My name is Ravi.", "Nice!"],
     ],
     [
-      "a wrong verdict without a better sentence, taken as right",
+      "a wrong verdict without a better sentence: no praise, no correction",
       { ok: true, good: false, fix: "", reply: "OK." },
       true,
-      [{ kind: "right" }, { kind: "ai", said: "OK.", hi: "" }],
+      [{ kind: "ai", said: "OK.", hi: "" }],
       ["OK."],
     ],
     [
       "fields that are no text, read as empty",
       { ok: true, good: false, fix: 3, reply: ["x"], hi: {} },
       true,
-      [{ kind: "right" }, { kind: "ai", said: "", hi: "" }],
+      [{ kind: "ai", said: "", hi: "" }],
       [""],
     ],
   ])("draws and speaks %s", (_name, reply, answered, lines, speak) => {

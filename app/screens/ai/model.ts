@@ -94,7 +94,8 @@ export function talkRequest(m: AiTalk, turns: readonly Turn[], version: string, 
 
 /**
  * How a reply reads; `answered` when it answers a sentence of the learner's, which then gets a
- * verdict: the better sentence with its reason, or that it was right.
+ * verdict: the better sentence with its reason, or that it was right. A partner that neither
+ * praises nor corrects (good false, no better sentence) gives no verdict: it asks again.
  */
 export function readReply(reply: AiReply, answered: boolean): ReplyOutcome {
   if (reply.ok !== true) {
@@ -106,7 +107,8 @@ export function readReply(reply: AiReply, answered: boolean): ReplyOutcome {
   const corrected = reply.good === false && fix !== "";
   const said = text(reply.reply);
   const lines: ChatLine[] = [];
-  if (answered) lines.push(corrected ? { kind: "fix", fix, why: text(reply.why_hi) } : { kind: "right" });
+  if (answered && corrected) lines.push({ kind: "fix", fix, why: text(reply.why_hi) });
+  else if (answered && reply.good !== false) lines.push({ kind: "right" });
   lines.push({ kind: "ai", said, hi: text(reply.hi) });
   return { kind: "reply", said, lines, speak: corrected ? [fix, said] : [said], end: reply.end === true };
 }
