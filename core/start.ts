@@ -76,7 +76,7 @@ export function startCore(opts: CoreOptions): Core {
   const { log, reportError } = makeLog(() => bridge);
   const bridge = native ? wrapBridge(native, reportError) : null;
 
-  const E = (opts.engine ?? DefaultEngine).init(opts.syllabus);
+  const E = (opts.engine ?? DefaultEngine).init(opts.syllabus, { brand: config.BRAND });
   const parts: Parts =
     opts.whole === false
       ? makeParts({ E, reportError })

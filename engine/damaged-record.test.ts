@@ -125,7 +125,7 @@ function runEveryRule(fixed: LearnerState): void {
     Engine.goalStatus(s, day);
     Engine.minutesOn(s, day);
     Engine.srsDue(s, day);
-    Engine.weekSummary(s, day, { brand: "Lumora", name: s.profile?.name });
+    Engine.weekSummary(s, day, s.profile?.name);
     Engine.sentenceOfDay(s, day);
     Engine.trackProgress(s, "L0");
     Engine.nextLesson(s, "L0");
@@ -139,9 +139,9 @@ function runEveryRule(fixed: LearnerState): void {
     Engine.srsAnswer(s, "L0-01#0", false, day);
     Engine.srsWrong(s, "L0-01#2", day);
     Engine.addMistake(s, target, "heard", "why", day);
-    Engine.fixMistake(s, "L0-01#1");
+    Engine.fixMistake(s, "L0-01#1", day);
     Engine.completeLesson(s, plan, { repeat: plan.repeat.map(() => 2), quiz: [true, false] }, day, 90);
-    Engine.weekSummary(s, day, { brand: "Lumora", name: s.profile?.name });
+    Engine.weekSummary(s, day, s.profile?.name);
   }
 }
 
@@ -217,6 +217,6 @@ describe("a damaged learner record", () => {
   it("reports a certificate whose title cannot be converted without throwing", () => {
     const s = Engine.fixState(JSON.parse('{"certs":[{"title":{"toString":0},"date":"2026-03-04"}]}'));
     expect(s.certs[0]?.title).toBe("");
-    expect(Engine.weekSummary(s, TODAY, { brand: "Lumora" }).text).toContain("🏆 प्रमाण-पत्र:");
+    expect(Engine.weekSummary(s, TODAY).text).toContain("🏆 प्रमाण-पत्र:");
   });
 });

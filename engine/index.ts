@@ -92,7 +92,7 @@ import {
   streakNow,
   totalMinutes,
 } from "./streak.ts";
-import { sentenceOfDay, weekSummary } from "./summaries.ts";
+import { DEFAULT_BRAND, sentenceOfDay, useBrand, weekSummary } from "./summaries.ts";
 import {
   acceptedWordings,
   drilledPairs,
@@ -104,7 +104,7 @@ import {
   targets,
   toPattern,
 } from "./targets.ts";
-import type { Syllabus } from "./types.ts";
+import type { EngineConfig, Syllabus } from "./types.ts";
 import { chooseTyping } from "./typing.ts";
 import { chooseSpeed, SPEEDS, speechRate, speedOf } from "./voice-speed.ts";
 
@@ -123,6 +123,7 @@ export type {
   Certificate,
   DayMark,
   DayRecord,
+  EngineConfig,
   GoalStatus,
   ItemId,
   LearnerState,
@@ -156,7 +157,6 @@ export type {
   TrackProgress,
   Unit,
   WeekSummary,
-  WeekSummaryOptions,
 } from "./types.ts";
 export type { Speed } from "./voice-speed.ts";
 
@@ -275,6 +275,7 @@ const rules = {
   levelTrack,
   packOffer,
   weekSummary,
+  DEFAULT_BRAND,
   sentenceOfDay,
 
   applyAnswers,
@@ -313,14 +314,18 @@ const rules = {
 
 /** The engine interface: every rule and constant table, over the syllabus given to `init`. */
 export interface Engine extends Readonly<typeof rules> {
-  /** Replaces any syllabus held before, indexes the new one, and returns the engine. */
-  init(syllabus: Syllabus): Engine;
+  /**
+   * Replaces any syllabus held before, indexes the new one, takes the configuration (each
+   * setting left out has its default), and returns the engine.
+   */
+  init(syllabus: Syllabus, config?: EngineConfig): Engine;
 }
 
 export const Engine: Engine = {
   ...rules,
-  init(syllabus) {
+  init(syllabus, config = {}) {
     loadCatalogue(syllabus);
+    useBrand(config.brand);
     return Engine;
   },
 };

@@ -7,8 +7,9 @@ const DIARY_MAX = 300;
 const HEARD_MAX_CHARS = 140;
 
 /**
- * Records a wrong answer in the diary (one entry per sentence, kept in its place) and marks the
- * sentence wrong in the review deck, creating its card when it has none.
+ * Records a wrong answer in the diary (one entry per sentence, kept in its place), with how it
+ * was given (`typed`, else spoken), and marks the sentence wrong in the review deck, creating its
+ * card when it has none.
  */
 export function addMistake(
   state: LearnerState,
@@ -16,6 +17,7 @@ export function addMistake(
   heard: string | null | undefined,
   why: string | null | undefined,
   today: string,
+  typed = false,
 ): MistakeEntry {
   const id = target.id ?? "";
   let entry = state.mistakes.find((m): m is MistakeEntry => isRec(m) && m.id === id);
@@ -30,6 +32,9 @@ export function addMistake(
   entry.at = today;
   entry.n = num(entry.n) + 1;
   entry.fixed = false;
+  delete entry.fixedAt;
+  if (typed) entry.typed = true;
+  else delete entry.typed;
   if (state.mistakes.length > DIARY_MAX) state.mistakes.length = DIARY_MAX;
 
   if (!id) return entry;
@@ -38,7 +43,11 @@ export function addMistake(
   return entry;
 }
 
-/** Marks every diary entry of the sentence fixed. */
-export function fixMistake(state: LearnerState, id: ItemId): void {
-  for (const m of state.mistakes) if (isRec(m) && m.id === id) m.fixed = true;
+/** Marks every open diary entry of the sentence fixed on `today`. */
+export function fixMistake(state: LearnerState, id: ItemId, today: string): void {
+  for (const m of state.mistakes) {
+    if (!isRec(m) || m.id !== id || m.fixed === true) continue;
+    m.fixed = true;
+    m.fixedAt = today;
+  }
 }

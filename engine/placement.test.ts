@@ -45,11 +45,11 @@ describe("placement", () => {
 
 describe("weekly summary", () => {
   it("reports an empty week with the streak shown today and the third closing line", () => {
-    const w = Engine.weekSummary(Engine.newState(), TODAY, { brand: "Lumora", name: "" });
+    const w = Engine.weekSummary(Engine.newState(), TODAY, "");
     expect(w).toMatchObject({ days: 0, min: 0, lessons: 0 });
     expect(w.text.split("\n")).toEqual([
       "📘 *Lumora — हफ़्ते की रिपोर्ट*",
-      "🗓️ 2026-12-17 से 2026-12-23",
+      "🗓️ 17 दिसंबर 2026 से 23 दिसंबर 2026",
       "✅ अभ्यास के दिन: 0/7",
       "⏱️ कुल समय: 0 मिनट",
       "📖 पूरे किए पाठ: 0",
@@ -71,7 +71,31 @@ describe("weekly summary", () => {
     s.progress["L0-01"] = { n: 2, last: Engine.addDays(TODAY, -2), best: 90, stars: 3, done: true };
     s.progress["L0-02"] = { n: 1, last: Engine.addDays(TODAY, -9), best: 90, stars: 3, done: true };
     s.progress["L0-03"] = { n: 1, last: TODAY, best: 40, stars: 0 };
-    s.mistakes.push({ id: "L0-01#0", en: "", hi: "", heard: "", why: "", at: TODAY, n: 1, fixed: false });
+    const entry = { en: "", hi: "", heard: "", why: "", n: 1 };
+    s.mistakes.push(
+      // Still open, made this week: not fixed, so not counted.
+      { ...entry, id: "L0-01#0", at: TODAY, fixed: false },
+      // Fixed this week, made before it.
+      {
+        ...entry,
+        id: "L0-01#1",
+        at: Engine.addDays(TODAY, -20),
+        fixed: true,
+        fixedAt: Engine.addDays(TODAY, -1),
+      },
+      // Fixed before the week.
+      {
+        ...entry,
+        id: "L0-01#2",
+        at: Engine.addDays(TODAY, -20),
+        fixed: true,
+        fixedAt: Engine.addDays(TODAY, -7),
+      },
+      // Fixed before the day was kept, its last mistake this week: fixed since.
+      { ...entry, id: "L0-01#3", at: Engine.addDays(TODAY, -2), fixed: true },
+      // Fixed before the day was kept, its last mistake before the week: unknown, not counted.
+      { ...entry, id: "L0-01#4", at: Engine.addDays(TODAY, -9), fixed: true },
+    );
     s.certs.push({
       id: "L0-05-x",
       name: "Ravi",
@@ -84,7 +108,7 @@ describe("weekly summary", () => {
       device: "",
       can: [],
     });
-    const w = Engine.weekSummary(s, TODAY, { brand: "Lumora", name: "Ravi" });
+    const w = Engine.weekSummary(s, TODAY, "Ravi");
     expect(w).toMatchObject({ days: 4, min: 4, lessons: 1 });
     const lines = w.text.split("\n");
     expect(lines[0]).toBe("📘 *Lumora — हफ़्ते की रिपोर्ट* (Ravi)");
@@ -93,7 +117,7 @@ describe("weekly summary", () => {
       "🔥 लगातार दिन (स्ट्रीक): 5",
       "🗣️ अब तक बोले गए वाक्य: 40 (सही: 31)",
       "📈 शुरुआत: 2/5 पाठ (40%)",
-      "📝 इस हफ़्ते सुधारी गई गलतियाँ: 1",
+      "📝 इस हफ़्ते सुधारी गई गलतियाँ: 2",
       "🏆 प्रमाण-पत्र: फ़ाइनल टेस्ट — 92% (शानदार)",
       "अच्छा चल रहा है — रोज़ 10 मिनट और बेहतर करेंगे 💪",
     ]);
@@ -102,7 +126,23 @@ describe("weekly summary", () => {
   it("leaves out a main track that is no longer in the syllabus", () => {
     const s = Engine.newState();
     s.track = "GONE";
-    expect(Engine.weekSummary(s, TODAY, { brand: "Lumora" }).text).not.toContain("📈");
+    expect(Engine.weekSummary(s, TODAY).text).not.toContain("📈");
+  });
+
+  it.each<[string, { brand?: string } | undefined, string | null | undefined, string]>([
+    ["the configured brand and the name", { brand: "Vani" }, "Asha", "📘 *Vani — हफ़्ते की रिपोर्ट* (Asha)"],
+    ["the configured brand, without a name", { brand: "Vani" }, undefined, "📘 *Vani — हफ़्ते की रिपोर्ट*"],
+    ["Lumora when no brand is configured", undefined, "Asha", "📘 *Lumora — हफ़्ते की रिपोर्ट* (Asha)"],
+    ["Lumora for a blank brand, and no name for null", { brand: " " }, null, "📘 *Lumora — हफ़्ते की रिपोर्ट*"],
+  ])("is headed with %s", (_label, config, name, heading) => {
+    Engine.init(fixture(), config);
+    expect(Engine.weekSummary(Engine.newState(), TODAY, name).text.split("\n")[0]).toBe(heading);
+  });
+
+  it("writes a week across the new year in Hindi dates", () => {
+    expect(Engine.weekSummary(Engine.newState(), "2027-01-04").text.split("\n")[1]).toBe(
+      "🗓️ 29 दिसंबर 2026 से 4 जनवरी 2027",
+    );
   });
 });
 

@@ -100,7 +100,7 @@ describe("mistake diary", () => {
     const s = Engine.newState();
     Engine.addMistake(s, target("L0-01#0"), "good morning ravi ji", "", DAY0);
     Engine.addMistake(s, target("L0-01#1"), "how you are", "पहला कारण", DAY0);
-    Engine.fixMistake(s, "L0-01#0");
+    Engine.fixMistake(s, "L0-01#0", DAY0);
     const e = Engine.addMistake(s, target("L0-01#0"), "good mourning", "दूसरा कारण", "2026-03-03");
     expect(s.mistakes.map((m) => m.id)).toEqual(["L0-01#1", "L0-01#0"]);
     expect(e).toEqual({

@@ -1,20 +1,35 @@
 import { lesson, orderView, track } from "./catalogue.ts";
 import { addDays } from "./days.ts";
+import { HINDI_MONTHS } from "./months.ts";
 import { rng } from "./random.ts";
 import { isRec, num, text } from "./read.ts";
 import { mainTrack, trackProgress } from "./scoring.ts";
 import { minutesOn, streakNow } from "./streak.ts";
 import { lessonItem } from "./targets.ts";
-import type { LearnerState, Target, WeekSummary, WeekSummaryOptions } from "./types.ts";
+import type { LearnerState, Target, WeekSummary } from "./types.ts";
 
 const SOD_POOL_WHEN_NOTHING_DONE = 3;
 
-/** The last seven days in numbers, and the report to share on WhatsApp under `brand`'s heading. */
-export function weekSummary(
-  state: LearnerState,
-  today: string,
-  { brand, name }: WeekSummaryOptions,
-): WeekSummary {
+/** The app's name when the engine was given none. */
+export const DEFAULT_BRAND = "Lumora";
+let brand = DEFAULT_BRAND;
+
+/** The app's name that heads the weekly report, from the engine's configuration (`init`). */
+export function useBrand(name: string | undefined): void {
+  brand = typeof name === "string" && name.trim() !== "" ? name.trim() : DEFAULT_BRAND;
+}
+
+/** A day key as the screens write dates: "29 दिसंबर 2026". */
+function hindiDay(key: string): string {
+  const [y, m, d] = key.split("-");
+  return `${Number(d)} ${HINDI_MONTHS[Number(m) - 1] ?? m} ${y}`;
+}
+
+/**
+ * The last seven days in numbers, and the report to share on WhatsApp under the app's name
+ * (`init`'s `brand`), for the learner `name` when one is given.
+ */
+export function weekSummary(state: LearnerState, today: string, name?: string | null): WeekSummary {
   const from = addDays(today, -6);
   const inSpan = (key: unknown): boolean => typeof key === "string" && key >= from && key <= today;
   let days = 0;
@@ -27,13 +42,17 @@ export function weekSummary(
   }
   let lessons = 0;
   for (const p of Object.values(state.progress)) if (isRec(p) && p.done && inSpan(p.last)) lessons++;
-  const diaryCount = state.mistakes.filter((m) => isRec(m) && inSpan(m.at)).length;
+  // Fixed in the span: on the day it was fixed, or for an entry from before that day was kept,
+  // fixed since its last mistake in the span.
+  const fixedCount = state.mistakes.filter(
+    (m) => isRec(m) && m.fixed === true && inSpan(m.fixedAt ?? m.at),
+  ).length;
   const certs = state.certs.filter((c) => isRec(c) && inSpan(c.date));
 
   const shownName = text(name);
   const lines = [
-    `📘 *${text(brand)} — हफ़्ते की रिपोर्ट*${shownName ? ` (${shownName})` : ""}`,
-    `🗓️ ${from} से ${today}`,
+    `📘 *${brand} — हफ़्ते की रिपोर्ट*${shownName ? ` (${shownName})` : ""}`,
+    `🗓️ ${hindiDay(from)} से ${hindiDay(today)}`,
     `✅ अभ्यास के दिन: ${days}/7`,
     `⏱️ कुल समय: ${min} मिनट`,
     `📖 पूरे किए पाठ: ${lessons}`,
@@ -45,7 +64,7 @@ export function weekSummary(
     const tp = trackProgress(state, main.id);
     lines.push(`📈 ${main.t}: ${tp.done}/${tp.total} पाठ (${tp.pct}%)`);
   }
-  if (diaryCount > 0) lines.push(`📝 इस हफ़्ते सुधारी गई गलतियाँ: ${diaryCount}`);
+  if (fixedCount > 0) lines.push(`📝 इस हफ़्ते सुधारी गई गलतियाँ: ${fixedCount}`);
   for (const c of certs) lines.push(`🏆 प्रमाण-पत्र: ${text(c.title)} — ${num(c.pct)}% (${text(c.band)})`);
   if (days >= 5) lines.push("शाबाश! बहुत अच्छी नियमितता 👏");
   else if (days >= 3) lines.push("अच्छा चल रहा है — रोज़ 10 मिनट और बेहतर करेंगे 💪");

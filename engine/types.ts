@@ -170,6 +170,10 @@ export interface MistakeEntry {
   at: string;
   n: number;
   fixed: boolean;
+  /** The day it was fixed; none while open (and in an entry fixed before the day was kept). */
+  fixedAt?: string;
+  /** The try kept was typed, not spoken; none for a spoken one (and in an older entry). */
+  typed?: boolean;
 }
 
 export interface DayRecord {
@@ -325,12 +329,10 @@ export interface PlacementItem {
   accept: string[];
 }
 
-/** Who the weekly report is from and for. */
-export interface WeekSummaryOptions {
-  /** The app's name as the report's heading shows it; the build sets it, so it is passed in. */
-  brand: string;
-  /** The learner's name, shown after the heading; left out when empty. */
-  name?: string | null;
+/** How the engine is set up besides its syllabus. */
+export interface EngineConfig {
+  /** The app's name as the weekly report's heading shows it; "Lumora" when none is given. */
+  brand?: string;
 }
 
 export interface WeekSummary {

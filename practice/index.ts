@@ -107,7 +107,7 @@ export function installPractice(app: App): { Practice: Practice; Quiz: Quiz } {
     start(cfg) {
       const book = (position: number, result: ItemResult, wrong: WrongTry | null) => {
         const item = cfg.items[position];
-        if (item) bookItem(app.E, app.S, app.today(), item, result.stars, wrong, cfg);
+        if (item) bookItem(app.E, app.S, app.today(), item, result, wrong, cfg);
         cfg.onItem?.(position, result, wrong);
       };
       loop.start({ ...cfg, onItem: book });

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Engine } from "../engine/index.ts";
 import { fixture } from "../engine/testing/fixture.ts";
-import { type BookRules, bookItem } from "./item-book.ts";
+import { type BookRules, bookItem, type WrongTry } from "./item-book.ts";
 
 const DAY = "2026-03-05";
 const ID = "L0-01#0";
@@ -11,7 +11,7 @@ beforeEach(() => {
   Engine.init(fixture());
 });
 
-function booked(stars: number, wrong: typeof WRONG | null, rules: BookRules) {
+function booked(stars: number, wrong: WrongTry | null, rules: BookRules, typed = false) {
   const S = Engine.newState();
   S.srs[ID] = { b: 2, due: DAY, w: 0, add: "2026-02-01" };
   S.mistakes.push({
@@ -26,9 +26,9 @@ function booked(stars: number, wrong: typeof WRONG | null, rules: BookRules) {
   });
   const item = Engine.itemById(ID);
   if (!item) throw new Error(`couldn't find item "${ID}"`);
-  bookItem(Engine, S, DAY, item, stars, wrong, rules);
+  bookItem(Engine, S, DAY, item, { stars, typed }, wrong, rules);
   const entry = S.mistakes.find((m) => m.id === ID);
-  return { box: S.srs[ID]?.b, diary: entry && [entry.heard, entry.n, entry.fixed] };
+  return { box: S.srs[ID]?.b, diary: entry && [entry.heard, entry.n, entry.fixed], entry };
 }
 
 describe("booking a finished item", () => {
@@ -70,6 +70,20 @@ describe("booking a finished item", () => {
       { box: 0, diary: [WRONG.heard, 2, false] },
     ],
   ] as const)("%s", (_label, stars, wrong, rules, want) => {
-    expect(booked(stars, wrong, rules)).toEqual(want);
+    expect(booked(stars, wrong, rules)).toMatchObject(want);
+  });
+
+  it("keeps the day an entry was fixed", () => {
+    expect(booked(3, null, { review: true }).entry).toMatchObject({ fixed: true, fixedAt: DAY });
+    expect(booked(2, null, { review: true }).entry).not.toHaveProperty("fixedAt");
+  });
+
+  it.each<[string, WrongTry, boolean, boolean]>([
+    ["spoken, in an item ended by voice", WRONG, false, false],
+    ["typed, in an item ended typed", WRONG, true, true],
+    ["spoken, as the try says, in an item ended typed", { ...WRONG, typed: false }, true, false],
+    ["typed, as the try says, in an item ended by voice", { ...WRONG, typed: true }, false, true],
+  ])("keeps a wrong try as %s", (_label, wrong, endedTyped, typed) => {
+    expect(booked(2, wrong, {}, endedTyped).entry?.typed === true).toBe(typed);
   });
 });

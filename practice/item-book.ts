@@ -5,6 +5,8 @@ export interface WrongTry {
   heard: string;
   /** The Hindi reason of that try. */
   why: string;
+  /** The try was typed; when left out, the item's last try tells. */
+  typed?: boolean;
 }
 
 /** How a run books its finished items into the learner record. */
@@ -17,21 +19,23 @@ export interface BookRules {
 
 /**
  * Books one finished item: a sentence that missed full marks after a wrong try goes into the
- * mistake diary; in a review run its card moves by the answer, and a perfect answer clears its
- * diary entry. The caller saves.
+ * mistake diary, typed or spoken as that try was (`typed` is how the item ended, for a try that
+ * does not say); in a review run its card moves by the answer, and a perfect answer clears its
+ * diary entry today. The caller saves.
  */
 export function bookItem(
   E: Pick<Engine, "addMistake" | "srsAnswer" | "fixMistake">,
   S: LearnerState,
   today: string,
   item: Target,
-  stars: number,
+  { stars, typed }: { stars: number; typed: boolean },
   wrong: WrongTry | null,
   rules: BookRules,
 ): void {
-  if (stars < 3 && wrong && !rules.noDiary) E.addMistake(S, item, wrong.heard, wrong.why, today);
+  if (stars < 3 && wrong && !rules.noDiary)
+    E.addMistake(S, item, wrong.heard, wrong.why, today, wrong.typed ?? typed);
   if (rules.review && item.id) {
     E.srsAnswer(S, item.id, stars >= 2, today);
-    if (stars === 3) E.fixMistake(S, item.id);
+    if (stars === 3) E.fixMistake(S, item.id, today);
   }
 }

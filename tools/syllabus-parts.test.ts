@@ -39,7 +39,7 @@ function answers(): unknown {
     today: Engine.sentenceOfDay(s, "2026-12-23"),
     next: whole.tracks.map((t) => Engine.nextLesson(s, t.id)),
     progress: whole.tracks.map((t) => Engine.trackProgress(s, t.id)),
-    week: Engine.weekSummary(s, "2026-12-23", { brand: "Lumora", name: "Asha" }),
+    week: Engine.weekSummary(s, "2026-12-23", "Asha"),
   };
 }
 

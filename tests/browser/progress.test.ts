@@ -6,6 +6,7 @@ import {
   CERT,
   dayFrom,
   drawn,
+  entry,
   go,
   openApp,
   PROFILE,
@@ -95,13 +96,48 @@ describe.skipIf(!HAS_CHROMIUM)("the progress screen", () => {
     expect(await page.evaluate(() => (window as unknown as Win).__screen)).toBe("progress");
   });
 
+  it("reports only the mistakes fixed this week, in Hindi dates, and draws the calendar's key in its colours", async () => {
+    const fixedOn = (k: number) => (k < 5 ? { fixed: true, fixedAt: dayFrom(-1) } : {});
+    const mistakes = Array.from({ length: 70 }, (_, k) => entry(`L0-01#${k}`, dayFrom(-(k % 3)), fixedOn(k)));
+    const page = await openApp(h, { profile: PROFILE, track: "L0", mistakes }, { native: {} });
+    await go(page, "progress");
+    await page.getByRole("button", { name: "📤 अभिभावक/परिवार को WhatsApp पर भेजें" }).click();
+    const [share] = (await nativeCalls(page)).filter((c) => c[0] === "shareText");
+    const lines = String(share?.[1]).split("\n");
+    expect(lines.slice(0, 2)).toEqual([
+      "📘 *Lumora — हफ़्ते की रिपोर्ट* (Ravi)",
+      "🗓️ 27 फ़रवरी 2026 से 5 मार्च 2026",
+    ]);
+    expect(lines).toContain("📝 इस हफ़्ते सुधारी गई गलतियाँ: 5");
+
+    const key = page.locator(".pg-legend");
+    await expect(key.innerText()).resolves.toMatch(/^अभ्यास\s+छुट्टी कार्ड$/);
+    const colours = await key
+      .locator(".pg-swatch")
+      .evaluateAll((ss) => ss.map((s) => getComputedStyle(s).backgroundColor));
+    const cells = await page.evaluate(() =>
+      [".pg-cell.act.strong", ".pg-cell.frz"].map((sel) => {
+        const cell = document.createElement("span");
+        cell.className = sel.slice(1).replaceAll(".", " ");
+        document.querySelector(".pg-cal")?.append(cell);
+        const colour = getComputedStyle(cell).backgroundColor;
+        cell.remove();
+        return colour;
+      }),
+    );
+    expect(colours).toEqual(cells);
+    await key.scrollIntoViewIfNeeded();
+    await shot(h, page, "progress-legend");
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+
   it("sends the weekly summary with the closing line through the native share, WhatsApp first", async () => {
     const page = await openApp(h, busyLearner(), { native: {} });
     await go(page, "progress");
     await page.getByRole("button", { name: "📤 अभिभावक/परिवार को WhatsApp पर भेजें" }).click();
     const want = await page.evaluate((today) => {
       const app = (window as unknown as Win).__app;
-      return `${app.E.weekSummary(app.S, today, { brand: app.BRAND, name: app.first() }).text}\n\n— ${app.BRAND} ऐप · ${app.SITE}`;
+      return `${app.E.weekSummary(app.S, today, app.first()).text}\n\n— ${app.BRAND} ऐप · ${app.SITE}`;
     }, TODAY);
     expect(want).toMatch(/^📘 \*Lumora — हफ़्ते की रिपोर्ट\* \(Ravi\)\n[\s\S]*\n\n— Lumora ऐप · http/);
     expect((await nativeCalls(page)).filter((c) => c[0] === "shareText")).toEqual([

@@ -136,6 +136,20 @@ describe.skipIf(!HAS_CHROMIUM)("the review screen", () => {
     expect(ids).toEqual(L0_ITEMS.slice(0, 4));
   });
 
+  it("says how each kept try was given: spoken or typed", async () => {
+    const mistakes = [
+      entry(L0_ITEMS[0] ?? "", TODAY, { heard: "good evening ravi", typed: true }),
+      entry(L0_ITEMS[1] ?? "", TODAY, { heard: "how you are" }),
+    ];
+    const page = await openApp(h, { profile: PROFILE, mistakes });
+    await go(page, "review");
+    expect(await page.locator(".rv-heard").allTextContents()).toEqual([
+      "आपने लिखा: good evening ravi",
+      "आपने बोला: how you are",
+    ]);
+    await shot(h, page, "review-typed-spoken");
+  });
+
   it("has no diary button for a single entry", async () => {
     const page = await openApp(h, { profile: PROFILE, mistakes: diary(1) });
     await go(page, "review");

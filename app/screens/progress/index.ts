@@ -9,7 +9,7 @@ export function installProgress(app: App): void {
   app.define({
     name: "progress",
     tab: true,
-    model: (_arg, ctx) => progressModel(ctx, app.BRAND),
+    model: (_arg, ctx) => progressModel(ctx),
     view: (m, area, visit) => progressView(app, m, area, visit),
   });
 }

@@ -6,7 +6,7 @@ import { progressModel } from "./model.ts";
 // A Wednesday: the calendar's last week runs on past it.
 const TODAY = "2027-01-06";
 const day = (n: number) => Engine.addDays(TODAY, n);
-const model = (S: LearnerState) => progressModel({ S, E: Engine, today: TODAY }, "Lumora");
+const model = (S: LearnerState) => progressModel({ S, E: Engine, today: TODAY });
 const done = { n: 1, best: 90, done: true as const, stars: 3 };
 const practised = (min: number) => ({ sec: min * 60, act: 1 });
 

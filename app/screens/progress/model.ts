@@ -81,8 +81,8 @@ export function goalLinePx(goal: number, scale: number): number {
   return Math.round((BAR_MAX_PCT * goal) / scale + LABEL_PX);
 }
 
-/** The progress tab's model; `brand` heads the week's report. */
-export function progressModel({ S, E, today }: ModelContext, brand: string): ProgressModel {
+/** The progress tab's model. */
+export function progressModel({ S, E, today }: ModelContext): ProgressModel {
   const goal = E.dailyGoal(S);
   const keys = Array.from({ length: CHART_DAYS }, (_, k) => E.addDays(today, k - (CHART_DAYS - 1)));
   const minutes = keys.map((k) => E.minutesOn(S, k));
@@ -103,7 +103,7 @@ export function progressModel({ S, E, today }: ModelContext, brand: string): Pro
       return { key, date: Number(key.slice(8)), mark: E.dayMark(S, key, today), today: key === today };
     }),
   );
-  const summary = E.weekSummary(S, today, { brand, name: firstName(S) });
+  const summary = E.weekSummary(S, today, firstName(S));
   return {
     figures: {
       streak: E.streakNow(S, today),

@@ -5,7 +5,7 @@ import "./progress.css";
 import { type App, el, fill, type ScreenMeta, type Visit } from "../../../core/index.ts";
 import type { Certificate, DayMark } from "../../../engine/index.ts";
 import { drawInParts, type Piece } from "../../kit/drawing.ts";
-import { iconFor } from "../../kit/icons.ts";
+import { icon, iconFor } from "../../kit/icons.ts";
 import type { CalendarDay, ChartDay, Figures, ProgressModel, TrackLine, WeekReport } from "./model.ts";
 
 const T = {
@@ -19,7 +19,8 @@ const T = {
   chart: "पिछले 7 दिन (मिनट)",
   goal: (g: number) => `लक्ष्य ${g}`,
   calendar: "अभ्यास कैलेंडर",
-  legend: "🟨 अभ्यास · 🧊 छुट्टी कार्ड",
+  legendPractised: "अभ्यास",
+  legendFrozen: "छुट्टी कार्ड",
   freezeLine: (left: number, per: number) =>
     `🧊 इस हफ़्ते के छुट्टी कार्ड: ${left}/${per} — छूटा दिन अपने-आप बचा लेते हैं। स्ट्रीक कभी पैसे से नहीं बिकती।`,
   tracks: "कोर्स की प्रगति",
@@ -82,7 +83,7 @@ function figureTiles(f: Figures): HTMLElement {
   );
 }
 
-function cardHead(title: string, right?: string): HTMLElement {
+function cardHead(title: string, right?: string | HTMLElement): HTMLElement {
   return el(
     "div",
     { class: "pg-head" },
@@ -123,6 +124,20 @@ function chartColumn(app: App, d: ChartDay): HTMLElement {
   );
 }
 
+/** The calendar's key: each mark drawn in the colours of its cells, not as an emoji. */
+function legend(): HTMLElement {
+  const swatch = (cls: string, ...inside: Element[]) =>
+    el("span", { class: `pg-swatch ${cls}`, "aria-hidden": "true" }, ...inside);
+  return el(
+    "span",
+    { class: "pg-legend" },
+    swatch("act"),
+    T.legendPractised,
+    swatch("frz", icon("ice")),
+    T.legendFrozen,
+  );
+}
+
 /** The calendar with its first weeks; the pieces that add the others go into `later`. */
 function calendarCard(app: App, m: ProgressModel, later: Piece[]): HTMLElement {
   const grid = el(
@@ -143,7 +158,7 @@ function calendarCard(app: App, m: ProgressModel, later: Piece[]): HTMLElement {
   return el(
     "section",
     { class: "card" },
-    cardHead(T.calendar, T.legend),
+    cardHead(T.calendar, legend()),
     grid,
     el("p", { class: "pg-freeze" }, T.freezeLine(m.freezesLeft, m.freezesPerWeek)),
   );

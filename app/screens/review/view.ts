@@ -28,6 +28,7 @@ const T = {
   noMistakes: "अभी कोई गलती नहीं। जो वाक्य गलत बोलेंगे, वह कारण के साथ यहाँ आ जाएगा।",
   practiseDiary: (k: number) => `🎯 डायरी के ${k} वाक्य अभ्यास करें`,
   heard: "आपने बोला: ",
+  typed: "आपने लिखा: ",
   why: "💡 ",
   fixed: "✅ सुधर गया · ",
   footer: (n: number, date: string) => `${n} बार · ${date}`,
@@ -188,7 +189,9 @@ function diaryCard(app: App, m: MistakeEntry): HTMLElement {
       ),
     ),
     el("p", { class: "rv-hi" }, m.hi),
-    m.heard ? el("p", { class: "rv-heard" }, T.heard, el("s", { lang: "en" }, m.heard)) : null,
+    m.heard
+      ? el("p", { class: "rv-heard" }, m.typed === true ? T.typed : T.heard, el("s", { lang: "en" }, m.heard))
+      : null,
     m.why ? el("p", { class: "rv-why" }, T.why + m.why) : null,
     el("p", { class: "rv-foot" }, (m.fixed ? T.fixed : "") + T.footer(m.n, app.hiDate(m.at, true))),
   );
