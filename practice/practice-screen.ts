@@ -133,6 +133,11 @@ export class PracticeView implements LoopView {
   private readonly checkBtn = el("button", { type: "submit", class: "btn btn-main pr-check" }, SCREEN.check);
   private readonly pauseBtn: HTMLButtonElement;
   private readonly switchBtn: HTMLButtonElement;
+  private phase: Phase = "idle";
+  private typed = false;
+  /** An answer sent while the teacher still spoke: it is checked once she has finished. */
+  private waiting = false;
+  private readonly submit: () => void;
 
   constructor(
     area: HTMLElement,
@@ -163,13 +168,21 @@ export class PracticeView implements LoopView {
         on: {
           submit: (ev) => {
             ev.preventDefault();
-            on.submit(this.field.value);
+            if (this.teacherSpeaks()) this.waitForTeacher();
+            else on.submit(this.field.value);
           },
         },
       },
       this.field,
       this.checkBtn,
     );
+    // The check is off while the teacher speaks, and with it the form's own Enter.
+    this.field.addEventListener("keydown", (ev) => {
+      if (ev.key !== "Enter" || ev.isComposing || !this.teacherSpeaks()) return;
+      ev.preventDefault();
+      this.waitForTeacher();
+    });
+    this.submit = () => on.submit(this.field.value);
     this.heardBox.append(this.heardLabel, this.heardLine);
     // Focusable, so that a keyboard can scroll it when a long reason overflows.
     this.scroller = el(
@@ -334,8 +347,24 @@ export class PracticeView implements LoopView {
     this.reportBtn.hidden = send === null;
   }
 
+  private teacherSpeaks(): boolean {
+    return this.typed && this.phase === "teacher";
+  }
+
+  private waitForTeacher(): void {
+    this.waiting = true;
+    fill(this.bubble, ...emphasised(SCREEN.typedWaits));
+  }
+
   /** Sets the controls for a phase; the bubble changes only when a text is given. */
   setPhase(phase: Phase, typed: boolean, bubble?: Bubble, decided = false): void {
+    this.phase = phase;
+    this.typed = typed;
+    if (this.waiting && !this.teacherSpeaks()) {
+      this.waiting = false;
+      // After the loop has made the field ready for the answer.
+      if (typed && phase === "type") queueMicrotask(() => this.phase === "type" && this.submit());
+    }
     const paused = phase === "paused";
     const busy = phase === "check" || phase === "praise";
     const next = decided && !busy;
@@ -360,6 +389,7 @@ export class PracticeView implements LoopView {
 
   clearField(): void {
     this.field.value = "";
+    this.waiting = false;
   }
 
   focusField(): void {

@@ -76,6 +76,7 @@ export const SCREEN = {
   toSpeak: "🎤 बोलकर",
   skip: "⏭ आगे",
   hiddenCard: "English में बोलिए… 🗣️",
+  typedWaits: ["line पूरी होते ही आपका जवाब जाँचा जाएगा ⏳", "जाँचा जाएगा"],
   words: (n: number) => `${n} शब्द`,
   tries: "कोशिश",
   combo: (n: number) => `🔥 ${n} लगातार`,

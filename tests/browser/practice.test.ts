@@ -20,6 +20,8 @@ type Win = Window &
     __clips?: string[];
     /** Clip keys, and "say" for the teacher's line, that wait until the voice is stopped. */
     __hold?: Set<string>;
+    /** Ends what `__hold` holds as played to its end. */
+    __voiceDone?: () => void;
     __practice?: LoopState;
   };
 
@@ -329,7 +331,8 @@ describe.skipIf(!HAS_CHROMIUM)("the speaking loop in the browser", () => {
 
 /**
  * Makes the clips named in `__hold` (and the teacher's line, as "say") wait until the voice is
- * stopped, so that a phase stays on screen for as long as a test looks at it.
+ * stopped or `__voiceDone` ends them as played, so that a phase stays on screen for as long as a
+ * test looks at it.
  */
 async function holdVoice(page: AppPage): Promise<void> {
   await page.evaluate(() => {
@@ -337,20 +340,23 @@ async function holdVoice(page: AppPage): Promise<void> {
     const app = w.__app;
     w.__hold = new Set<string>();
     const held = (key: string) => w.__hold?.has(key) === true;
-    const waiting: (() => void)[] = [];
+    const waiting: ((done: boolean) => void)[] = [];
     const stop = app.stopVoice.bind(app);
     app.stopVoice = () => {
-      for (const end of waiting.splice(0)) end();
+      for (const end of waiting.splice(0)) end(false);
       stop();
     };
-    const waitStop = <T>(word: T) =>
-      new Promise<T>((resolve) => {
-        waiting.push(() => resolve(word));
+    w.__voiceDone = () => {
+      for (const end of waiting.splice(0)) end(true);
+    };
+    const waitStop = () =>
+      new Promise<"ok" | "stop">((resolve) => {
+        waiting.push((done) => resolve(done ? "ok" : "stop"));
       });
     const clip = app.clip.bind(app);
-    app.clip = (key) => (held(key) ? waitStop("stop" as const) : clip(key));
+    app.clip = (key) => (held(key) ? waitStop() : clip(key));
     const say = app.speakOrWait.bind(app);
-    app.speakOrWait = (text, lang, rate) => (held("say") ? waitStop("stop" as const) : say(text, lang, rate));
+    app.speakOrWait = (text, lang, rate) => (held("say") ? waitStop() : say(text, lang, rate));
   });
 }
 
@@ -486,6 +492,32 @@ describe.skipIf(!HAS_CHROMIUM)("the practice screen at 360 × 640", () => {
     expect(await textOf(page, ".pr-heard-label")).toBe("आपने लिखा:");
     expect(await textOf(page, ".pr-result")).toContain("आपने “mother” की जगह “brother” लिखा।");
     expect(await page.locator(".pr-mode-note").isVisible()).toBe(false);
+  });
+
+  it("checks an answer typed and sent while the teacher says the line again, once she has finished", async () => {
+    const page = await open(h, { profile: PROFILE, typeMode: true });
+    await holdVoice(page);
+    await run(page, "L0-04");
+    await waitPhase(page, "type");
+    await hold(page, ["say"]);
+    await page.getByRole("button", { name: "🔁 धीरे सुनें" }).click();
+    expect(await phase(page)).toBe("teacher");
+    const field = page.getByRole("textbox", { name: "English में लिखिए" });
+    await field.fill("This is my mother.");
+    await field.press("Enter");
+    expect(await textOf(page, ".pr-bubble")).toBe("line पूरी होते ही आपका जवाब जाँचा जाएगा ⏳");
+    await settled(page);
+    await h.shot(page, "practice-typed-waits");
+    expect(await page.evaluate(() => (window as unknown as Win).__last)).toBeUndefined();
+    await page.evaluate(() => (window as unknown as Win).__voiceDone?.());
+    await page.waitForFunction(() => (window as unknown as Win).__last !== undefined);
+    expect(await page.evaluate(() => (window as unknown as Win).__last)).toMatchObject({
+      verdict: "perfect",
+      pass: true,
+      tries: 1,
+      item: 0,
+    });
+    expect((await textOf(page, ".pr-heard-line")).trim()).toBe("This is my mother.");
   });
 
   it("paints on the revealed card only the words said right, leaving the rest of a two-way line plain", async () => {
