@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { Check } from "../check/index.ts";
-import { Engine } from "../engine/index.ts";
+import { Check, type CheckMode } from "../check/index.ts";
+import { Engine, type Target } from "../engine/index.ts";
 import {
   feedback,
   grade,
@@ -41,12 +41,12 @@ describe("grade", () => {
     expect(["perfect", "good"]).toContain(grade([whole], row, "speech").verdict);
   });
 
-  it("shows a number that stands where the ordinal belongs as the number it is", () => {
+  it("shows a number that stands where the ordinal belongs as the word the learner said", () => {
     const row = item("Our flat is on the third floor.");
     const r = grade(["our flat is on the three floor"], row, "speech");
     expect(r.verdict).toBe("wrong");
-    expect(missingText(r, row)).toBe("आपकी आवाज़ में “third” की जगह “3” सुनाई दिया।");
-    expect(heardParts(r).map((p) => p.text)).toEqual(["our", "flat", "is", "on", "the", "3", "floor"]);
+    expect(missingText(r, row)).toBe("आपकी आवाज़ में “third” की जगह “three” सुनाई दिया।");
+    expect(heardParts(r).map((p) => p.text)).toEqual(["our", "flat", "is", "on", "the", "three", "floor"]);
   });
 
   it("keeps a lesson's drilled sound-alike pairs apart", () => {
@@ -161,6 +161,79 @@ describe("missingText and the reason", () => {
   it("prefers the mistake note's reason", () => {
     const a = item("I agree with you.");
     expect(reasonFor(Check.check("i am agree with you", a.accept), a)).toBe(Check.GLOBAL_MISTAKES[0]!.why);
+  });
+});
+
+describe("the reason and the echo in the card's words and the learner's own", () => {
+  const placement = (en: string): Target => {
+    const p = Engine.PLACEMENT.find((x) => x.en === en);
+    if (!p) throw new Error(`no placement item ${en}`);
+    return { ...Engine.targets([p.en, p.hi]), accept: [...p.accept] };
+  };
+  // L0-01's second row: the card shows "Mr Sharma", its hidden wordings also say "Sharma ji".
+  const sharma = Engine.targets([
+    "Good morning, Mr Sharma.",
+    "सुप्रभात, शर्मा जी।",
+    ["(good) morning [sharma ji|mr sharma|sharma sir]", "[mr sharma|sharma ji] good morning"],
+  ]);
+  const went = placement("I went to the market yesterday.");
+  const years = placement("I have been living here for three years.");
+  const at = { tries: 1, position: 0, kids: false, translate: true, name: "" };
+  // The heard line, its wrong and extra words in ~tildes~.
+  const echo = ({ heardLine }: ReturnType<typeof feedback>) =>
+    typeof heardLine === "string"
+      ? heardLine
+      : heardLine.map((p) => (p.bad ? `~${p.text}~` : p.text)).join(" ");
+
+  it.each<[string, Target, string, CheckMode, string, string]>([
+    [
+      "a wrong word against a wording the card does not show (had gone)",
+      went,
+      "I was gone to the market yesterday",
+      "type",
+      "आपने “went” की जगह “gone” लिखा।",
+      "I ~was~ gone to the market yesterday",
+    ],
+    [
+      "a number typed in words",
+      years,
+      "I have been living here for two years",
+      "type",
+      "आपने “three” की जगह “two” लिखा।",
+      "I have been living here for ~two~ years",
+    ],
+    [
+      "a missing word beside a number typed in words",
+      years,
+      "I have living here for three years",
+      "type",
+      "“been” लिखना छूट गया।",
+      "I have living here for three years",
+    ],
+    ["a greeting cut short", sharma, "good", "type", "“morning Mr Sharma” लिखना छूट गया।", "good"],
+    [
+      "a greeting cut short, spoken",
+      sharma,
+      "Good morning",
+      "speech",
+      "“Mr Sharma” बोलना छूट गया।",
+      "Good morning",
+    ],
+    ["a title written short", sharma, "Good morning Mr. Sharma", "type", "", "Good morning Mr. Sharma"],
+  ])("%s", (_case, row, said, mode, why, heard) => {
+    const fb = feedback([said], row, mode, at);
+    expect(fb.why).toBe(why);
+    expect(echo(fb)).toBe(heard);
+  });
+
+  it.each<[string, string, CheckMode, string]>([
+    ["I'm fine, thank you.", "Im fine thank u", "type", "Im fine thank u"],
+    ["I am fine, thank you.", "I'm fine thank you sir", "type", "I'm fine thank you ~sir~"],
+    ["I am 25 years old.", "I am twenty five years old", "speech", "I am twenty five years old"],
+    ["Your ticket is twenty-five rupees.", "Your ticket is ₹25.", "type", "Your ticket is ₹25."],
+  ])("echoes %j answered %j as written", (en, said, mode, heard) => {
+    const fb = feedback([said], item(en), mode, at);
+    expect(echo(fb)).toBe(heard);
   });
 });
 

@@ -3,7 +3,7 @@
 // into the one record the loop acts on and the practice screen paints.
 
 import { type AlignOp, Check, type CheckMode, type CheckResult } from "../check/index.ts";
-import { DEVANAGARI_RUN, hasDevanagari, type Target } from "../engine/index.ts";
+import { DEVANAGARI_RUN, Engine, hasDevanagari, type Target } from "../engine/index.ts";
 import { againBubble, BUBBLE, type Bubble, RESULT } from "./texts.ts";
 
 /** Tries each sentence gets. */
@@ -98,6 +98,136 @@ function shownWord(word: string): string {
 }
 
 /**
+ * How many of the learner's words are traced back from their tokens: far more than any real
+ * answer has, and few enough that a pasted page costs nothing. Tokens past them are shown as
+ * tokens.
+ */
+const TRACED_WORDS = 64;
+
+/** One of the learner's words, or a few that give their tokens together ("twenty five"). */
+interface OwnWord {
+  text: string;
+  tokens: string[];
+}
+
+/**
+ * The learner's words with the compared tokens each gives. Each word of `read`, the text the
+ * checker read, is read after the words before it; one that changes their tokens ("five" after
+ * "twenty", "been" after "he's") joins the words whose tokens it changed. A word is shown as
+ * `own` has it when `own` has as many words ("u" where the checker read "you").
+ */
+function ownWords(read: string, own: string): OwnWord[] {
+  const split = (text: string) =>
+    text
+      .split(/\s+/, TRACED_WORDS + 1)
+      .filter((w) => w !== "")
+      .slice(0, TRACED_WORDS);
+  const words = split(read);
+  const given = split(own);
+  const shown = given.length === words.length ? given : words;
+  const out: (OwnWord & { from: number })[] = [];
+  let before: string[] = [];
+  for (let k = 0; k < words.length; k++) {
+    const now = Check.tokens(words.slice(0, k + 1).join(" "));
+    let same = 0;
+    while (same < before.length && same < now.length && before[same] === now[same]) same++;
+    const texts = [shown[k] ?? ""];
+    let from = before.length;
+    for (let last = out.at(-1); last && last.from + last.tokens.length > same; last = out.at(-1)) {
+      out.pop();
+      texts.unshift(last.text);
+      from = last.from;
+    }
+    out.push({ text: texts.join(" "), from, tokens: now.slice(from) });
+    before = now;
+  }
+  return out;
+}
+
+/** For each token of `b`, the index of the token of `a` it is matched to in a longest common subsequence, or -1. */
+function commonTokens(a: readonly string[], b: readonly string[]): number[] {
+  if (a.length === b.length && a.every((t, k) => t === b[k])) return b.map((_, k) => k);
+  const n = a.length;
+  const m = b.length;
+  const best = Array.from({ length: n + 1 }, () => new Array<number>(m + 1).fill(0));
+  const at = (i: number, j: number) => best[i]?.[j] ?? 0;
+  for (let i = n - 1; i >= 0; i--) {
+    const row = best[i];
+    if (!row) continue;
+    for (let j = m - 1; j >= 0; j--) {
+      row[j] = a[i] === b[j] ? 1 + at(i + 1, j + 1) : Math.max(at(i + 1, j), at(i, j + 1));
+    }
+  }
+  const out = new Array<number>(m).fill(-1);
+  let i = 0;
+  let j = 0;
+  while (i < n && j < m) {
+    if (a[i] === b[j] && at(i, j) === 1 + at(i + 1, j + 1)) {
+      out[j] = i;
+      i++;
+      j++;
+    } else if (at(i + 1, j) === at(i, j)) i++;
+    else j++;
+  }
+  return out;
+}
+
+/** A stretch of the heard line: the learner's own words, the steps they answer, and whether one is wrong or extra. */
+interface EchoPart {
+  text: string;
+  bad: boolean;
+  ops: number[];
+}
+
+/**
+ * The answer side of the alignment in the learner's own words: each step's tokens traced back
+ * to the words that gave them ("three" for 3, "I'm" for "i am"), or shown as the token where no
+ * word gave it (a reading the checker tried beside the answer). `own` is the answer as said or
+ * typed, by default the chosen hypothesis.
+ */
+function echoParts(result: CheckResult, own?: string): EchoPart[] {
+  if (result.verdict === "empty") return [];
+  const words = ownWords(result.heard, own ?? result.heard);
+  const group: number[] = [];
+  const tokens: string[] = [];
+  words.forEach((w, g) => {
+    for (const t of w.tokens) {
+      group.push(g);
+      tokens.push(t);
+    }
+  });
+  const side: { token: string; op: number }[] = [];
+  result.ops.forEach((op, k) => {
+    if (op.w !== undefined) for (const token of op.w.split(" ")) side.push({ token, op: k });
+  });
+  const match = commonTokens(
+    tokens,
+    side.map((s) => s.token),
+  );
+  const out: EchoPart[] = [];
+  const partOf = new Map<number, EchoPart>();
+  let lastOp = -1;
+  side.forEach(({ token, op }, k) => {
+    const t = result.ops[op]?.t;
+    const bad = t === "sub" || t === "extra";
+    const g = group[match[k] ?? -1] ?? -1;
+    // A word that gave several tokens is shown once; a token no word gave joins its step's others.
+    const known = g >= 0 ? partOf.get(g) : lastOp === op ? out.at(-1) : undefined;
+    if (known) {
+      known.bad ||= bad;
+      if (!known.ops.includes(op)) known.ops.push(op);
+      if (g < 0) known.text += ` ${plainToken(token)}`;
+    } else {
+      const part = { text: g >= 0 ? (words[g]?.text ?? "") : plainToken(token), bad, ops: [op] };
+      out.push(part);
+      if (g >= 0) partOf.set(g, part);
+    }
+    lastOp = g >= 0 ? -1 : op;
+  });
+  return out;
+}
+
+/**
  * Whether the answer is another sentence altogether: something was said in a wrong word's place
  * and fewer than half of the expected words were right. Naming one swapped word would then
  * point at a detail of an answer that missed the whole line.
@@ -114,66 +244,107 @@ function otherSentence(ops: readonly AlignOp[]): boolean {
   return ops.some((op) => op.t === "sub") && right * 2 < expected;
 }
 
+/** What a reason names: the card's words in place of which the learner's came, or the card's missing words. */
+type Named = { swapped: [expected: string, got: string] } | { missed: string };
+
+/**
+ * The words the alignment names, as the card shows them and as the learner said them: the
+ * first wrong step, else every missed one (a missed slot has no word to name). Null when
+ * nothing is to be named, undefined when a step to name is not on the card, because the
+ * alternative chosen is a wording the card does not show ("had gone", "Sharma ji").
+ */
+function namedOnCard(result: CheckResult, show: string, own?: string): Named | null | undefined {
+  if (result.verdict === "empty") return null;
+  const list = steps(result.ops);
+  const { shown, tokens, first } = layOn(show, list);
+  const wordOf = new Array<number>(list.length).fill(-1);
+  first.forEach((at, k) => {
+    for (let j = 0; at >= 0 && j < (tokens[k]?.length ?? 0); j++) wordOf[at + j] = k;
+  });
+  // The shown words of some steps, in order and once each; undefined when one is not on the card.
+  const onCard = (ops: readonly number[]): string | undefined => {
+    const at = list.flatMap((s, j) => (ops.includes(s.op) ? [wordOf[j] ?? -1] : []));
+    if (at.length === 0 || at.some((w) => w < 0)) return undefined;
+    return [...new Set(at)]
+      .sort((x, y) => x - y)
+      .map((w) => shownWord(shown[w] ?? ""))
+      .join(" ");
+  };
+  const sub = result.ops.findIndex((op) => op.t === "sub");
+  if (sub >= 0) {
+    const expected = onCard([sub]);
+    if (expected === undefined) return undefined;
+    const got = echoParts(result, own)
+      .filter((part) => part.ops.includes(sub))
+      .map((part) => part.text)
+      .join(" ");
+    return { swapped: [expected, got || plainToken(result.ops[sub]?.w ?? "")] };
+  }
+  const missed = result.ops.flatMap((op, k) => (op.t === "miss" && op.p !== "…" ? [k] : []));
+  if (missed.length === 0) return null;
+  const words = onCard(missed);
+  return words === undefined ? undefined : { missed: words };
+}
+
 /**
  * The Hindi reason made from the alignment, worded for the way the try was made (spoken by
  * default): another sentence altogether, else the first wrong word, else the missing words,
- * else empty.
+ * else empty. The words named are the card's and the learner's own (`own`: the answer as said
+ * or typed, by default the chosen hypothesis); when the alternative chosen is a wording the card
+ * does not show, they come from the answer laid on the card's own sentence.
  */
 export function missingText(
   result: CheckResult,
-  item: Pick<Target, "show">,
+  item: Pick<Target, "show"> & Partial<Pick<Target, "nofold">>,
   mode: CheckMode = "speech",
+  own?: string,
 ): string {
   if (result.verdict === "empty") return "";
   const words = WORDING[mode];
   if (otherSentence(result.ops)) return words.other;
-  const shown = new Map<string, string>();
-  for (const word of item.show.split(/\s+/)) {
-    if (word) shown.set(Check.tokens(word).join(" "), shownWord(word));
+  let named = namedOnCard(result, item.show, own);
+  if (named === undefined) {
+    const card = Engine.targets([item.show, ""]).accept;
+    const onCard = Check.check([result.heard], card, { mode, nofold: item.nofold });
+    named = namedOnCard(onCard, item.show, own);
   }
-  const asShown = (side: string | undefined) =>
-    (side ?? "")
-      .split(" ")
-      .map((tok) => shown.get(tok) ?? plainToken(tok))
-      .join(" ");
-  const sub = result.ops.find((op) => op.t === "sub");
-  if (sub) return words.swapped(asShown(sub.p), plainToken(sub.w ?? ""));
-  const missed = result.ops.filter((op) => op.t === "miss");
-  if (missed.length > 0) return words.missed(missed.map((op) => asShown(op.p)).join(" "));
-  return "";
+  if (!named) return "";
+  return "swapped" in named ? words.swapped(...named.swapped) : words.missed(named.missed);
 }
 
 /** The reason shown for a failed try: the mistake note, else the alignment's, else a general hint. */
 export function reasonFor(
   result: CheckResult,
-  item: Pick<Target, "show">,
+  item: Pick<Target, "show"> & Partial<Pick<Target, "nofold">>,
   mode: CheckMode = "speech",
+  own?: string,
 ): string {
   return (
     (result.verdict !== "empty" && result.note?.why) ||
-    missingText(result, item, mode) ||
+    missingText(result, item, mode, own) ||
     WORDING[mode].fallback
   );
 }
 
-/** One pattern word of the alignment with its status; a slot has no word of its own. */
+/** One pattern word of the alignment with its status and its step; a slot has no word of its own. */
 interface Step {
   token: string | null;
   mark: Exclude<Mark, "none">;
+  op: number;
 }
 
 /** The pattern words of the alignment with their statuses, in order. */
 function steps(ops: readonly AlignOp[]): Step[] {
   const out: Step[] = [];
-  for (const op of ops) {
-    if (op.t === "extra") continue;
+  ops.forEach((op, k) => {
+    if (op.t === "extra") return;
     if (op.t === "wild") {
-      out.push({ token: null, mark: "ok" });
-      continue;
+      out.push({ token: null, mark: "ok", op: k });
+      return;
     }
     const mark = op.t === "miss" ? "miss" : op.t === "sub" ? "bad" : "ok";
-    for (const token of (op.p ?? "").split(" ")) out.push({ token, mark });
-  }
+    for (const token of (op.p ?? "").split(" ")) out.push({ token: plainToken(token), mark, op: k });
+  });
   return out;
 }
 
@@ -219,6 +390,20 @@ function matchWords(words: readonly (string[] | null)[], list: readonly Step[]):
 }
 
 /**
+ * The shown sentence's words laid on the steps: each word, its tokens (null for a word without
+ * a Latin letter or digit) and its first step (-1 for none).
+ */
+function layOn(show: string, list: readonly Step[]) {
+  const shown = show.split(/\s+/).filter((w) => w !== "");
+  const tokens = shown.map((w) => {
+    if (!/[A-Za-z0-9]/.test(w)) return null;
+    const toks = Check.tokens(w);
+    return toks.length > 0 ? toks : null;
+  });
+  return { shown, tokens, first: matchWords(tokens, list) };
+}
+
+/**
  * The words of the shown sentence with their marks. A word that the chosen alternative does not
  * hold, and a word without a Latin letter or digit, gets `unreached`: "ok" by default, or "none"
  * where only what was said right may turn green.
@@ -229,13 +414,7 @@ export function markWords(
   unreached: "ok" | "none" = "ok",
 ): { word: string; mark: Mark }[] {
   const list = result.verdict === "empty" ? [] : steps(result.ops);
-  const shown = show.split(/\s+/).filter((w) => w !== "");
-  const tokens = shown.map((w) => {
-    if (!/[A-Za-z0-9]/.test(w)) return null;
-    const toks = Check.tokens(w);
-    return toks.length > 0 ? toks : null;
-  });
-  const first = matchWords(tokens, list);
+  const { shown, tokens, first } = layOn(show, list);
   return shown.map((word, k) => {
     const at = first[k] ?? -1;
     const toks = tokens[k];
@@ -246,12 +425,25 @@ export function markWords(
   });
 }
 
-/** The heard line: the answer side of every step that has one; struck-through red for wrong and extra. */
-export function heardParts(result: CheckResult): { text: string; bad: boolean }[] {
-  if (result.verdict === "empty") return [];
-  return result.ops
-    .filter((op) => op.w !== undefined)
-    .map((op) => ({ text: plainToken(op.w ?? ""), bad: op.t === "sub" || op.t === "extra" }));
+/**
+ * The heard line: the learner's own words (`own`, by default the chosen hypothesis) over every
+ * step that has an answer side; struck-through red for wrong and extra.
+ */
+export function heardParts(result: CheckResult, own?: string): { text: string; bad: boolean }[] {
+  return echoParts(result, own).map(({ text, bad }) => ({ text, bad }));
+}
+
+/**
+ * The answer as the learner said or typed it, for the chosen hypothesis `heard`: before the
+ * texting shorthand was written out, with the first word a rescue put in front kept.
+ */
+function ownText(heard: string, hyps: readonly string[]): string {
+  for (const hyp of hyps) {
+    const cleaned = clean(hyp);
+    if (heard === cleaned) return hyp;
+    if (cleaned !== "" && heard.endsWith(` ${cleaned}`)) return heard.slice(0, -cleaned.length) + hyp;
+  }
+  return heard;
 }
 
 /** Stars of a passed try: a close pass 1 (2 for kids), otherwise 3, 2, 1 by the try. */
@@ -364,14 +556,15 @@ export interface Feedback {
 /** Grades one try and works out the whole reaction to it. */
 export function feedback(
   hyps: readonly string[],
-  item: Pick<Target, "accept" | "speak" | "show" | "mk">,
+  item: Pick<Target, "accept" | "speak" | "show" | "mk" | "nofold">,
   mode: CheckMode,
   at: TryContext,
 ): Feedback {
   const r = grade(hyps, item, mode);
   const last = at.tries >= MAX_TRIES;
   const pass = isPass(r.verdict, last, at.kids);
-  const parts = heardParts(r);
+  const own = r.heard === undefined ? "" : ownText(r.heard, hyps);
+  const parts = heardParts(r, own);
   const common = {
     result: r,
     mode,
@@ -397,8 +590,8 @@ export function feedback(
       praise: clip,
     };
   }
-  const reason = reasonFor(r, item, mode);
-  const why = (r.verdict !== "empty" && r.note?.why) || missingText(r, item, mode);
+  const reason = reasonFor(r, item, mode, own);
+  const why = (r.verdict !== "empty" && r.note?.why) || missingText(r, item, mode, own);
   let box: ResultBox;
   if (last) {
     box = at.kids
