@@ -48,6 +48,12 @@ export function boot(app: App): void {
 
   app.hooks.__booted = true;
 
+  // A failure nothing caught still reaches the native log.
+  globalThis.addEventListener?.("error", (e) => app.reportError((e as ErrorEvent).error ?? e, "window"));
+  globalThis.addEventListener?.("unhandledrejection", (e) =>
+    app.reportError((e as PromiseRejectionEvent).reason, "unhandledrejection"),
+  );
+
   // Reports made offline go out once the service can be reached again.
   globalThis.addEventListener?.("online", () => void app.reports.flush());
   setTimeout(() => void app.reports.flush(), REPORTS_AFTER_START_MS);

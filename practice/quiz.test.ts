@@ -70,6 +70,8 @@ function setup(
     burst: () => log.push("burst"),
     save: () => log.push("save"),
     T: (ms) => ms,
+    reportError: (error, where) =>
+      log.push(`error ${where}: ${error instanceof Error ? error.message : error}`),
     E: Engine,
   };
   const view: QuizView = {
@@ -99,7 +101,7 @@ function setup(
     return on;
   };
   const revisit = () => runner.attach(view, testVisit()).title;
-  return { runner, hooks, log, done, visit, play, revisit, answers, leave: () => leave?.() };
+  return { runner, deps, hooks, log, done, visit, play, revisit, answers, leave: () => leave?.() };
 }
 
 beforeEach(() => {
@@ -182,6 +184,33 @@ describe("a quiz run", () => {
     t.answers().pick(0);
     t.answers().next();
     expect(t.done).toEqual([[false], [true]]);
+  });
+});
+
+describe("a voice that breaks", () => {
+  it.each([
+    ["fails to speak", () => Promise.reject(new Error("tts broke"))],
+    [
+      "throws at once",
+      () => {
+        throw new Error("tts broke");
+      },
+    ],
+  ])("is reported when it %s, and the quiz goes on to its end", async (_name, say) => {
+    const t = setup([LISTEN, FILL]);
+    t.deps.say = say;
+    t.play();
+    await vi.advanceTimersByTimeAsync(AUTO_PLAY_MS);
+    t.answers().pick(0);
+    t.answers().next();
+    t.answers().pick(1);
+    await vi.advanceTimersByTimeAsync(0);
+    t.answers().next();
+    expect(t.log.filter((e) => e.startsWith("error"))).toEqual([
+      "error quiz: tts broke",
+      "error quiz: tts broke",
+    ]);
+    expect(t.done).toEqual([[true, true]]);
   });
 });
 

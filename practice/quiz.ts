@@ -65,7 +65,17 @@ export interface QuizView {
  */
 export type QuizDeps = Pick<
   App,
-  "hooks" | "go" | "say" | "voiceOk" | "stopVoice" | "unlockAudio" | "ding" | "burst" | "save" | "T" | "reportError"
+  | "hooks"
+  | "go"
+  | "say"
+  | "voiceOk"
+  | "stopVoice"
+  | "unlockAudio"
+  | "ding"
+  | "burst"
+  | "save"
+  | "T"
+  | "reportError"
 > & {
   E: Pick<App["E"], "checkArrange">;
 };
@@ -122,9 +132,11 @@ export class QuizRunner {
 
   /** Plays a listening question's sentence; where no voice can say it, `unheard` shows it. */
   private play(q: QuizListen, unheard: () => void): void {
-    void this.app.say(q.speak, "en").then((r) => {
-      if (r === "none") unheard();
-    });
+    this.spawn(() =>
+      this.app.say(q.speak, "en").then((r) => {
+        if (r === "none") unheard();
+      }),
+    );
   }
 
   private draw(): void {

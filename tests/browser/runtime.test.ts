@@ -322,6 +322,23 @@ describe.skipIf(!HAS_CHROMIUM)("router, pill and shared helpers", () => {
     expect(logged).toEqual(['go: Error: no screen "nowhere"']);
   });
 
+  it("reports what nothing caught: an error thrown in a timer and a promise rejected unhandled", async () => {
+    const page = await h.open({ record: { profile: PROFILE }, native: { answers: {} } });
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error("timer failed");
+      }, 0);
+      void Promise.reject(new Error("chain failed"));
+    });
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { __nativeCalls: unknown[][] }).__nativeCalls.filter((c) => c[0] === "log")
+          .length >= 2,
+    );
+    const logged = (await nativeCalls(page)).filter((c) => c[0] === "log").map((c) => c[1]);
+    expect(logged.sort()).toEqual(["unhandledrejection: Error: chain failed", "window: Error: timer failed"]);
+  });
+
   it("ends a visit at the next go: its leave hook runs once, a failing one is reported, its back hook is gone", async () => {
     const page = await h.open({ record: { profile: PROFILE }, native: { answers: {} } });
     const got = await page.evaluate(() => {
