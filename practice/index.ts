@@ -84,6 +84,7 @@ function loopDeps(app: App): LoopDeps {
     countTry: (pass) => app.E.countTry(app.S, pass),
     report: (r) => app.reports.report(r),
     save: () => app.save(),
+    reportError: (error, where) => app.reportError(error, where),
     setPaused(on) {
       app.paused = on;
     },

@@ -24,6 +24,8 @@ type Turn =
   | { error: string }
   | "silent"
   | "throws"
+  /** The recogniser cannot even be made. */
+  | "unmade"
   | "hangs";
 
 const SPEAK_MS = 100;
@@ -53,6 +55,7 @@ function setup(turns: Turn[] = [], over: Partial<LoopDeps> = {}) {
 
   const fakeRec = (): Recogniser => {
     const turn = turns.shift() ?? "hangs";
+    if (turn === "unmade") throw new Error("no recogniser");
     let ended = false;
     const end = () => {
       if (ended) return;
@@ -125,6 +128,7 @@ function setup(turns: Turn[] = [], over: Partial<LoopDeps> = {}) {
   let offer: (() => void) | null = null;
   const reports: TryReport[] = [];
   const toasts: string[] = [];
+  const errors: string[] = [];
   const flags = { paused: false, exited: 0, mic: 0 };
   let confirm: { stay: () => void; leave: () => void } | null = null;
 
@@ -155,6 +159,7 @@ function setup(turns: Turn[] = [], over: Partial<LoopDeps> = {}) {
       return true;
     },
     save: () => {},
+    reportError: (error) => errors.push(String(error)),
     setPaused: (on) => {
       flags.paused = on;
     },
@@ -192,6 +197,7 @@ function setup(turns: Turn[] = [], over: Partial<LoopDeps> = {}) {
     offer: () => offer,
     reports,
     toasts,
+    errors,
     phase: () => loop.st.phase,
     /** The log from the first entry that starts with `from`. */
     since: (from: string) => log.slice(log.findIndex((e) => e.startsWith(from))),
@@ -369,6 +375,37 @@ describe("the speaking loop", () => {
     expect([t.done, t.flags.exited, t.flags.paused]).toEqual([[], 1, false]);
     expect(t.log.filter((e) => e === "rec start")).toEqual([]);
   });
+
+  it("goes on to listen when another voice cuts off the teacher's line", async () => {
+    const t = setup([{ say: "this is my mother" }], { speakOrWait: async () => "stop" });
+    t.start([MOTHER]);
+    await run(5000);
+    expect(t.done[0]?.map((r) => r.verdict)).toEqual(["perfect"]);
+  });
+
+  it.each<[string, Turn[], boolean]>([
+    ["a recogniser that cannot be made", ["unmade", { say: "this is my mother" }], false],
+    ["a card that fails to paint a try", [{ say: "this is my mother" }, { say: "this is my mother" }], true],
+  ])(
+    "reports %s, waits for a tap instead of hanging, and carries on after it",
+    async (_name, turns, badPaint) => {
+      const t = setup(turns);
+      const paint = t.view.paintTry;
+      t.view.paintTry = (item, fb) => {
+        if (badPaint) {
+          badPaint = false;
+          throw new Error("paint failed");
+        }
+        paint(item, fb);
+      };
+      t.start([MOTHER]);
+      await run(3000);
+      expect([t.phase(), t.errors]).toEqual(["tap", [expect.stringMatching(/no recogniser|paint failed/)]]);
+      t.loop.onMic();
+      await run(20_000);
+      expect(t.done[0]?.map((r) => r.verdict)).toEqual(["perfect"]);
+    },
+  );
 
   it("opens the microphone screen on a refused permission and, shown again, waits paused on the same sentence", async () => {
     const t = setup([{ error: "not-allowed" }]);

@@ -129,6 +129,8 @@ export interface LoopDeps {
   /** Sends the learner's word that a refused answer was right; false when it was not taken. */
   report(r: TryReport): boolean;
   save(): void;
+  /** The app's sink for failures: a chain of the loop that broke lands here. */
+  reportError(error: unknown, where: string): void;
   /** The app-wide flag that stops the practice clock. */
   setPaused(on: boolean): void;
   /** Shows the practice screen, whose render calls `attach`. */
@@ -284,7 +286,7 @@ export class SpeakingLoop {
     this.title = cfg.title ?? titleOf(this.label);
     this.fresh = true;
     this.deps.show(cfg.replace === true);
-    void this.runItem(true);
+    this.spawn(this.runItem(true));
   }
 
   /**
@@ -344,6 +346,28 @@ export class SpeakingLoop {
     this.run?.cancel();
     this.run = null;
     this.st.rec = null;
+  }
+
+  /**
+   * Runs a chain of steps nobody awaits. A chain that breaks (a recogniser that cannot be made, a
+   * screen that fails to paint) is reported, and if it was still the current one the loop stops
+   * and waits for a tap, so the learner's controls work again.
+   */
+  private spawn(chain: Promise<void>): void {
+    const g = this.st.gen;
+    chain.catch((error: unknown) => {
+      this.deps.reportError(error, "practice");
+      if (this.st.gen !== g) return;
+      this.interrupt();
+      this.st.auto = false;
+      try {
+        this.view?.hideHeard();
+        this.setPhase("tap", BUBBLE.tapError);
+      } catch (again: unknown) {
+        // The phase is set before the screen is drawn, so the controls take taps all the same.
+        this.deps.reportError(again, "practice");
+      }
+    });
   }
 
   /** Waits a scaled time; false when the chain was superseded meanwhile. */
@@ -410,8 +434,9 @@ export class SpeakingLoop {
       : this.kids
         ? Math.min(learner, KIDS_RATE_CAP)
         : learner;
-    const r = await this.deps.speakOrWait(this.item.speak, "en", rate);
-    return this.st.gen === g && r !== "stop";
+    // A line cut off by another voice still counts as said: only the loop's own chain decides.
+    await this.deps.speakOrWait(this.item.speak, "en", rate);
+    return this.st.gen === g;
   }
 
   /** Plays clips in turn; false when superseded or when playback needs a tap first. */
@@ -645,7 +670,7 @@ export class SpeakingLoop {
     if (st.gen !== g) return;
     st.i++;
     if (st.i < st.items.length) {
-      void this.runItem(false);
+      this.spawn(this.runItem(false));
       return;
     }
     this.interrupt();
@@ -662,8 +687,8 @@ export class SpeakingLoop {
     if (st.lineDone) this.next(g);
     else if (this.translate && !st.revealed) {
       this.setPhase("teacher", BUBBLE.prompt);
-      void this.listen(g, false);
-    } else void this.teacherLine(g, BUBBLE.line, false);
+      this.spawn(this.listen(g, false));
+    } else this.spawn(this.teacherLine(g, BUBBLE.line, false));
   }
 
   private confirmExit(): void {
@@ -700,7 +725,7 @@ export class SpeakingLoop {
     }
     this.interrupt();
     st.silent = 0;
-    void this.listen(st.gen, true);
+    this.spawn(this.listen(st.gen, true));
   }
 
   /** "🔁 धीरे सुनें": the line again, slowly. */
@@ -715,7 +740,7 @@ export class SpeakingLoop {
       st.revealed = true;
       this.ui.renderCard(this.item, true, "reveal");
     }
-    void this.teacherLine(st.gen, BUBBLE.slow, true);
+    this.spawn(this.teacherLine(st.gen, BUBBLE.slow, true));
   }
 
   /** "⏸ रोकें" / "▶ जारी रखें". */
@@ -743,11 +768,11 @@ export class SpeakingLoop {
     this.deps.setTypeMode(st.typed);
     this.interrupt();
     this.ui.hideResult();
-    if (st.typed) void this.listen(st.gen, false);
+    if (st.typed) this.spawn(this.listen(st.gen, false));
     else {
       st.auto = true;
       st.silent = 0;
-      void this.listen(st.gen, true);
+      this.spawn(this.listen(st.gen, true));
     }
   }
 
@@ -764,6 +789,6 @@ export class SpeakingLoop {
     this.interrupt();
     this.ui.heard(text);
     this.ui.blurField();
-    void this.evaluate([text], "type", st.gen);
+    this.spawn(this.evaluate([text], "type", st.gen));
   }
 }
