@@ -125,6 +125,25 @@ describe("GET /c", () => {
       expect(res.body).toContain(text);
   });
 
+  it.each([
+    [
+      "the exam's title, which names the course, rather than its code",
+      "फ़ाइनल टेस्ट: नींव",
+      "परीक्षा",
+      "फ़ाइनल टेस्ट: नींव",
+    ],
+    ["the course's code only for a link without an exam title", "", "कोर्स", "L1"],
+  ])("shows %s", async (_, title, label, value) => {
+    const payload = `C1|सीमा|L1|${title}|82|बहुत अच्छा|2026-03-05|`;
+    const body = (await (await open()).inject(link(payload))).body;
+    const rows = [...body.matchAll(/<dt>(.*?)<\/dt><dd>(.*?)<\/dd>/g)].map((m) => [m[1], m[2]]);
+    expect(rows.slice(0, 2)).toEqual([
+      ["नाम", "सीमा"],
+      [label, value],
+    ]);
+    expect(rows.flat()).not.toContain(label === "परीक्षा" ? "L1" : "परीक्षा");
+  });
+
   it.each<[string, string]>([
     ["an unstamped link", link(PAYLOAD)],
     [
@@ -282,7 +301,10 @@ describe("POST /api/ai", () => {
     [{}, "offline"],
     [{ LUMORA_AI: "off" }, "off"],
     [{ LUMORA_AI: "gemini", LUMORA_AI_MODEL: "g1", LUMORA_AI_KEY: "k" }, "Google Gemini"],
-    [{ LUMORA_AI: "chat", LUMORA_AI_MODEL: "m", LUMORA_AI_URL: "https://llm.example.test/v1/chat" }, "llm.example.test"],
+    [
+      { LUMORA_AI: "chat", LUMORA_AI_MODEL: "m", LUMORA_AI_URL: "https://llm.example.test/v1/chat" },
+      "llm.example.test",
+    ],
   ])("says who answers (%j)", async (env, partner) => {
     const res = await (await open({ env })).inject("/api/partner");
     expect(res.json()).toEqual({ ok: true, partner });

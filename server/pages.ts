@@ -25,10 +25,11 @@ export function hindiDate(day: string): string {
 export function checkPage(fields: CertFields, state: StampState): string {
   const [cls, line] =
     state === "genuine" ? ["ok", GENUINE] : state === "unstamped" ? ["warn", UNSTAMPED] : ["bad", WRONG];
+  // The stamp covers the course's code, not its name; the exam's title it covers names the
+  // course in words ("फ़ाइनल टेस्ट: नींव"), so the page shows that, and the code only without one.
   const rows: [string, string][] = [
     ["नाम", fields.name],
-    ["कोर्स", fields.track],
-    ["परीक्षा", fields.title],
+    fields.title.trim() !== "" ? ["परीक्षा", fields.title] : ["कोर्स", fields.track],
     ["अंक", `${fields.pct}%`],
     ["श्रेणी", fields.band],
     ["तारीख़", hindiDate(fields.date)],

@@ -7,7 +7,7 @@ import {
   type Profile,
 } from "../../engine/index.ts";
 import { fixture } from "../../engine/testing/fixture.ts";
-import { type CertApp, certPayload, certUrl, makeCert, signCert } from "./index.ts";
+import { type CertApp, certPayload, certUrl, fitLine, makeCert, signCert } from "./index.ts";
 
 const SITE = "https://lumora.example";
 const TODAY = "2026-03-05";
@@ -21,7 +21,7 @@ const PROFILE: Profile = {
   t: 1,
 };
 
-/** The fixture syllabus with six units in L0, so only the first five reach a certificate. */
+/** The fixture syllabus with six units in L0, every one of which a certificate lists. */
 function syllabus() {
   const s = fixture();
   const l0 = s.tracks.find((t) => t.id === "L0")!;
@@ -135,7 +135,7 @@ describe("making and keeping certificates", () => {
       band: "बहुत अच्छा",
       date: TODAY,
       device: "",
-      can: ["अपना परिचय देना", "परिवार के बारे में बताना", "तीन", "चार", "पाँच"],
+      can: ["अपना परिचय देना", "परिवार के बारे में बताना", "तीन", "चार", "पाँच", "छह"],
     });
     expect(app.S.certs).toEqual([c, other]);
     expect(app.S.certs[0]).toBe(c);
@@ -185,9 +185,27 @@ describe("making and keeping certificates", () => {
     expect(makeCert(app, plan("L0-05"), { pct: 65, stars: 2, pass: true, band: "" }).band).toBe("अच्छा");
   });
 
-  it("lists as many units as a track with fewer than five has", () => {
+  it("lists as many units as a track with fewer than six has", () => {
     const app = fakeApp(true);
     expect(makeCert(app, plan("PAR-02"), score(90)).can).toEqual(["घर पर"]);
+  });
+});
+
+describe("a ticked line of the image", () => {
+  // One unit of width a character, so that the cuts can be read off.
+  const width = (line: string) => Array.from(line).length;
+
+  it.each([
+    ["whole when it fits", "बीते दिनों की बातें बताना", 25, "बीते दिनों की बातें बताना"],
+    ["cut at a word with an ellipsis", "बीते दिनों की बातें बताना", 20, "बीते दिनों की बातें…"],
+    ["without the comma before the cut", "ट्रेन, बस, ऑटो और होटल में बात करना", 14, "ट्रेन, बस…"],
+    ["with its spaces collapsed", "  शहर   में रास्ता  ", 20, "शहर में रास्ता"],
+    ["between letters when a first word is too wide", "Communication skills", 8, "Communi…"],
+    ["never after a half letter", "प्रतिक्रिया", 6, "प्रति…"],
+  ])("is %s", (_label, text, max, line) => {
+    const fitted = fitLine(text, max, width);
+    expect(fitted).toBe(line);
+    expect(width(fitted)).toBeLessThanOrEqual(max);
   });
 });
 

@@ -6,8 +6,6 @@ import { signCert } from "./stamp.ts";
 export const NO_NAME = "Learner";
 /** The band word of a passing score that has none. */
 export const NO_BAND = "अच्छा";
-/** How many of the track's units a certificate lists. */
-export const CAN_UNITS = 5;
 
 /** What making a certificate needs of the app. */
 export type CertApp = Pick<App, "E" | "S" | "today" | "save" | "SITE" | "flags" | "reportError">;
@@ -34,7 +32,7 @@ export function makeCert(app: CertApp, plan: LessonPlan, score: LessonScore, now
     date: app.today(),
     // The native part offers no device code yet; the field stays empty until it does.
     device: "",
-    can: (track?.units ?? []).slice(0, CAN_UNITS).map((u) => u.t),
+    can: (track?.units ?? []).map((u) => u.t),
   };
   const ofTrack = (c: unknown): c is Certificate => isRec(c) && c.track === trackId;
   const kept = app.S.certs.find(ofTrack);

@@ -47,6 +47,13 @@ const CAN_PX = 520;
 const CAPTION_PX = 380;
 const CAPTION_GAP_PX = 16;
 
+/** The ticked lines: the first baseline, the last one's lowest, and the widest step between them. */
+const CAN_TOP = 1040;
+const CAN_BOTTOM = 1270;
+const CAN_STEP = 46;
+const CAN_FONT_PX = 30;
+const TICK = "✓  ";
+
 const QR_X = 670;
 const QR_Y = 960;
 const QR_PX = 300;
@@ -61,6 +68,36 @@ export function firstChars(text: unknown, n: number): string {
   return Array.from(String(text ?? ""))
     .slice(0, n)
     .join("");
+}
+
+const ELLIPSIS = "…";
+// A cut between two letters: never inside a letter with its signs, nor after a virama (a half letter).
+const LETTERS = /\P{M}\p{M}*/gu;
+const VIRAMA = "\u094D";
+
+/**
+ * A line that fits `maxPx` as `width` measures it: the text itself, or as many of its first
+ * words as fit with "…" after them (a comma or dash before the cut left out); a first word too
+ * wide on its own is cut between letters.
+ */
+export function fitLine(text: string, maxPx: number, width: (line: string) => number): string {
+  const whole = text.trim().replace(/\s+/g, " ");
+  if (width(whole) <= maxPx) return whole;
+  const words = whole.split(" ");
+  for (let n = words.length - 1; n >= 1; n--) {
+    const line = `${words
+      .slice(0, n)
+      .join(" ")
+      .replace(/[\s,;:—–-]+$/, "")}${ELLIPSIS}`;
+    if (width(line) <= maxPx) return line;
+  }
+  const letters = (words[0] ?? "").match(LETTERS) ?? [];
+  for (let n = letters.length - 1; n >= 1; n--) {
+    if (letters[n - 1]?.endsWith(VIRAMA)) continue;
+    const line = `${letters.slice(0, n).join("")}${ELLIPSIS}`;
+    if (width(line) <= maxPx) return line;
+  }
+  return ELLIPSIS;
 }
 
 const mukta = (weight: number, px: number) => `${weight} ${px}px Mukta, sans-serif`;
@@ -160,10 +197,7 @@ export function drawCert(c: Certificate, app: DrawApp): HTMLCanvasElement {
 
   g.textAlign = "left";
   text(CAN_SAY, 120, 990, mukta(800, 32), INDIGO);
-  const can = Array.isArray(c.can) ? c.can.slice(0, 5) : [];
-  can.forEach((entry, n) => {
-    text(`✓  ${firstChars(entry, 30)}`, 130, 1040 + 46 * n, mukta(700, 30), CAN_INK, CAN_PX);
-  });
+  drawCan(g, Array.isArray(c.can) ? c.can : []);
 
   const captionLeft = drawQr(g, certUrl(app, c), Boolean(c.sig));
 
@@ -176,6 +210,22 @@ export function drawCert(c: Certificate, app: DrawApp): HTMLCanvasElement {
   text(dateLine, MID, 1320, muktaPop(700, 28), MUTED, dateMax);
   text(disclaimer(app.BRAND), MID, 1362, mukta(700, 22), FAINT);
   return canvas;
+}
+
+/**
+ * A ticked line for every unit, each whole or cut at a word with "…" to keep clear of the QR
+ * block; more than six lines draw closer together, in a smaller face, in the same space.
+ */
+function drawCan(g: CanvasRenderingContext2D, units: readonly unknown[]): void {
+  const n = units.length;
+  const step = n > 1 ? Math.min(CAN_STEP, (CAN_BOTTOM - CAN_TOP) / (n - 1)) : CAN_STEP;
+  const px = Math.min(CAN_FONT_PX, Math.floor(step) - 10);
+  g.font = mukta(700, px);
+  g.fillStyle = CAN_INK;
+  const width = (line: string) => g.measureText(`${TICK}${line}`).width;
+  units.forEach((unit, k) => {
+    g.fillText(`${TICK}${fitLine(String(unit ?? ""), CAN_PX, width)}`, 130, CAN_TOP + step * k);
+  });
 }
 
 /**

@@ -5,7 +5,7 @@
  * the lesson flow calls `makeCert` after a passed certificate test.
  */
 
-export { CAN_UNITS, type CertApp, makeCert, NO_BAND, NO_NAME } from "./certificate.ts";
+export { type CertApp, makeCert, NO_BAND, NO_NAME } from "./certificate.ts";
 export {
   CERT_H,
   CERT_W,
@@ -13,6 +13,7 @@ export {
   drawCert,
   FONT_WAIT_MS,
   firstChars,
+  fitLine,
   loadCertFonts,
   qrModules,
 } from "./draw.ts";

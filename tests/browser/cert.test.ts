@@ -267,6 +267,50 @@ describe.skipIf(!HAS_CHROMIUM)("the certificate image", () => {
     expect(drawn).toEqual([0, 1, 2, 3, 4].slice(0, lines));
   });
 
+  it("draws a ticked line for each of six units, whole or cut at a word with …, clear of the QR block", async () => {
+    const page = await open(h);
+    const units = [
+      "ट्रेन, बस, ऑटो और होटल में बात करना",
+      "डॉक्टर और केमिस्ट को तकलीफ़ बताना",
+      "बैंक, एटीएम और फ़ोन के काम निपटाना",
+      "बच्चों की पढ़ाई, ख़ुशी-ग़म के मौक़े, शौक़ और ख़बरें",
+      "आगे की योजना बताना और न्योता देना",
+      "बीते दिनों की बातें बताना",
+    ];
+    await page.evaluate(() => {
+      const w = window as unknown as { __ticked: { text: string; y: number; px: number }[] };
+      w.__ticked = [];
+      const fill = CanvasRenderingContext2D.prototype.fillText;
+      CanvasRenderingContext2D.prototype.fillText = function (text, x, y, max) {
+        if (text.startsWith("✓")) w.__ticked.push({ text, y, px: this.measureText(text).width });
+        fill.call(this, text, x, y, max);
+      };
+    });
+    const png = await imageOf(page, { ...CERT, can: units });
+    const all = await page.evaluate(
+      () => (window as unknown as { __ticked: { text: string; y: number; px: number }[] }).__ticked,
+    );
+    const ticked = all.slice(-units.length);
+    expect(ticked.map((t) => t.y)).toEqual([0, 1, 2, 3, 4, 5].map((n) => 1040 + 46 * n));
+    ticked.forEach(({ text, px }, k) => {
+      const unit = units[k]!;
+      const shown = text.replace(/^✓ {2}/, "");
+      expect(px).toBeLessThanOrEqual(520);
+      if (shown === unit) return;
+      expect(shown.endsWith("…")).toBe(true);
+      const kept = shown.slice(0, -1);
+      expect(unit.startsWith(kept) && [" ", ","].includes(unit[kept.length]!)).toBe(true);
+    });
+    // The longest one is the one cut; the short ones are whole.
+    expect(ticked[3]!.text).not.toContain(units[3]);
+    expect(ticked[5]!.text).toBe(`✓  ${units[5]}`);
+    const rows = [0, 1, 2, 3, 4, 5].filter((n) =>
+      inked(png, 125, 1040 + 46 * n - 28, 650, 1040 + 46 * n + 6),
+    );
+    expect(rows).toEqual([0, 1, 2, 3, 4, 5]);
+    writeFileSync(join(SHOTS, "cert-image-six-units.png"), PNG.sync.write(png));
+  });
+
   it("draws its Hindi in Mukta at weights 700 and 800, not a fallback face", async () => {
     const page = await open(h);
     await imageOf(page, CERT);
