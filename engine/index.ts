@@ -44,6 +44,16 @@ import { addDays, dayKey, daysBetween, isDayKey, weekday, weekKey } from "./days
 import { deckCounts, LEARNT_BOX } from "./deck-counts.ts";
 import { fixState, installId, newState } from "./learner-state.ts";
 import { buildLesson, checkArrange, makeQuiz } from "./lesson-plan.ts";
+import {
+  beginRun,
+  endRun,
+  keepPart,
+  keepSentence,
+  openRun,
+  resumable,
+  resumeAt,
+  runOf,
+} from "./lesson-run.ts";
 import { addMistake, fixMistake } from "./mistake-diary.ts";
 import { followTrack, nextStep } from "./next-step.ts";
 import { packOffer } from "./pack-offer.ts";
@@ -113,6 +123,7 @@ export type { AnswerReport } from "./answer-reports.ts";
 export type { Tally } from "./attempt-tally.ts";
 export type { SchoolClass } from "./catalogue.ts";
 export { DEVANAGARI_RUN, hasDevanagari } from "./devanagari.ts";
+export type { RunPhase, RunPlace, RunResume } from "./lesson-run.ts";
 export { HINDI_MONTHS } from "./months.ts";
 export type { NextStep } from "./next-step.ts";
 export type { AnswersApplied, ProfileAnswers } from "./profile-answers.ts";
@@ -208,6 +219,14 @@ const rules = {
   buildLesson,
   makeQuiz,
   checkArrange,
+  beginRun,
+  keepSentence,
+  keepPart,
+  endRun,
+  openRun,
+  runOf,
+  resumeAt,
+  resumable,
 
   triesToScore,
   scoreLesson,

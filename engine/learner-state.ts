@@ -1,4 +1,5 @@
 import { isReport, REPORT_QUEUE_MAX } from "./answer-reports.ts";
+import { fixRun } from "./lesson-run.ts";
 import { isRec } from "./read.ts";
 import type { LearnerState } from "./types.ts";
 
@@ -31,7 +32,10 @@ type Shape = "map" | "list" | "number" | "nullable";
 // What every top-level value must at least be for the rules to work on it. Keys that default to
 // none keep whatever was saved; the others get their default back only when the saved value
 // is of a kind the rules cannot read or write (a null deck, a text where a list belongs).
-const SHAPE: Record<Exclude<keyof LearnerState, "introHeard" | "typeMode" | "dev" | "rq" | "rqd">, Shape> = {
+const SHAPE: Record<
+  Exclude<keyof LearnerState, "introHeard" | "typeMode" | "dev" | "rq" | "rqd" | "run">,
+  Shape
+> = {
   v: "number",
   profile: "nullable",
   progress: "map",
@@ -223,6 +227,11 @@ function fixNested(s: Record<string, unknown>): void {
   }
   if ("rqd" in s && !(isRec(s.rqd) && typeof s.rqd.day === "string" && typeof s.rqd.n === "number"))
     delete s.rqd;
+  if ("run" in s) {
+    const run = fixRun(s.run);
+    if (run) s.run = run;
+    else delete s.run;
+  }
 }
 
 /**

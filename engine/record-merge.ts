@@ -2,6 +2,7 @@
 // them could not be written for a while. Neither may simply win: a lesson done only in one copy,
 // or a value one copy lost to damage, must survive in the record kept.
 
+import { openRun } from "./lesson-run.ts";
 import { isRec } from "./read.ts";
 import type { LearnerState, LessonProgress } from "./types.ts";
 
@@ -38,6 +39,7 @@ export function mergeStates(
   if (out.placement === null && isRec(other.placement)) out.placement = other.placement;
   if (out.track === null && typeof other.track === "string") out.track = other.track;
   if (out.dev === undefined && other.dev !== undefined) out.dev = other.dev;
+  if (out.run === undefined && other.run !== undefined) out.run = other.run;
   if (Array.isArray(other.rq)) {
     const mine = out.rq ?? [];
     const key = (r: { item: string; answer: string }) => `${r.item}\n${r.answer}`;
@@ -77,5 +79,7 @@ export function mergeStates(
   // The streak of the copy that practised last is the current one.
   const last = (s: LearnerState) => (typeof s.streak.last === "string" ? s.streak.last : "");
   if (!damaged.other.has("streak") && last(other) > last(out)) out.streak = other.streak;
+  // A run whose lesson was scored since, in either copy, can no longer be continued.
+  if (out.run !== undefined && openRun(out) === null) delete out.run;
   return out;
 }

@@ -1,4 +1,5 @@
 import type { AnswerReport } from "./answer-reports.ts";
+import type { RunPlace } from "./lesson-run.ts";
 import type { Speaker } from "./speaker-form.ts";
 
 /**
@@ -238,6 +239,8 @@ export interface LearnerState {
   /** How many reports this install made on its last day of reporting. */
   rqd?: { day: string; n: number };
   typeMode?: boolean;
+  /** Where the lesson run in progress has got to; none between runs (and in an older record). */
+  run?: RunPlace;
 }
 
 export interface QuizListen {

@@ -13,14 +13,14 @@ import { type App, confirmSheet } from "../core/index.ts";
 import type { QuizQuestion } from "../engine/index.ts";
 import { bookItem, type WrongTry } from "./item-book.ts";
 import { practiceScreen } from "./practice-screen.ts";
-import { QuizRunner } from "./quiz.ts";
+import { type QuizDeps, QuizRunner } from "./quiz.ts";
 import { quizScreen } from "./quiz-view.ts";
 import { type ItemResult, type LoopDeps, type PracticeConfig, SpeakingLoop } from "./speaking-loop.ts";
 
 export { type Feedback, feedback, grade, missingText, type ResultBox } from "./grading.ts";
 export type { BookRules, WrongTry } from "./item-book.ts";
-export type { QuizAnswers, QuizDeps, QuizState, QuizView } from "./quiz.ts";
 export { type Heard, type ListenRun, listenOnce, type RunOutcome } from "./listen-once.ts";
+export type { QuizAnswers, QuizDeps, QuizState, QuizView } from "./quiz.ts";
 export type { LastTry, LoopDeps, LoopState, LoopView, Phase } from "./speaking-loop.ts";
 export type { ItemResult, PracticeConfig };
 
@@ -30,9 +30,14 @@ export interface Practice {
   pause(): void;
 }
 
-/** The quiz runner's interface. */
+/** The quiz runner's interface; `onLeave` runs when the learner leaves through the exit sheet. */
 export interface Quiz {
-  start(questions: readonly QuizQuestion[], onDone: (outcomes: boolean[]) => void, title?: string): void;
+  start(
+    questions: readonly QuizQuestion[],
+    onDone: (outcomes: boolean[]) => void,
+    title?: string,
+    onLeave?: () => void,
+  ): void;
 }
 
 /** A test-only way in, present only with the `mock` flag: one part of a lesson run on its own. */
@@ -96,10 +101,30 @@ function loopDeps(app: App): LoopDeps {
   };
 }
 
+/**
+ * The quiz runner's dependencies: the app context, read at call time, but for `go`. The runner
+ * shows only its own screen, and leaves it before the last answer only through its exit sheet:
+ * `left` hears of that.
+ */
+function quizDeps(app: App, left: () => void): QuizDeps {
+  const go: App["go"] = (name, ...rest) => {
+    if (name !== "quiz") left();
+    app.go(name, ...rest);
+  };
+  return Object.assign(Object.create(app) as App, { go });
+}
+
 /** Installs the speaking loop and the quiz, with their screens, in the app context. */
 export function installPractice(app: App): { Practice: Practice; Quiz: Quiz } {
   const loop = new SpeakingLoop(loopDeps(app));
-  const quiz = new QuizRunner(app);
+  let quizLeave: (() => void) | null = null;
+  const quiz = new QuizRunner(
+    quizDeps(app, () => {
+      const leave = quizLeave;
+      quizLeave = null;
+      leave?.();
+    }),
+  );
   app.define(practiceScreen(app, loop));
   app.define(quizScreen(quiz, app));
   app.mockAnswer = () => loop.mockAnswer();
@@ -115,7 +140,16 @@ export function installPractice(app: App): { Practice: Practice; Quiz: Quiz } {
     },
     pause: () => loop.pause(),
   };
-  const Quiz: Quiz = { start: (questions, onDone, title) => quiz.start(questions, onDone, title) };
+  const Quiz: Quiz = {
+    start(questions, onDone, title, onLeave) {
+      quizLeave = onLeave ?? null;
+      const done = (outcomes: boolean[]) => {
+        quizLeave = null;
+        onDone(outcomes);
+      };
+      quiz.start(questions, done, title);
+    },
+  };
 
   if (app.MOCK) {
     const done: unknown[] = [];

@@ -47,6 +47,13 @@ export interface PracticeConfig {
   review?: boolean;
   noDiary?: boolean;
   replace?: boolean;
+  /**
+   * Continues a run left earlier at item `at`; `stars` are those of the items before it, which
+   * have no result in `onDone`.
+   */
+  resume?: { at: number; stars: readonly number[] };
+  /** The learner left the run through its exit sheet. */
+  onLeave?: () => void;
 }
 
 /** The loop's phases; "paused" is the one phase in which the loop counts as paused. */
@@ -278,7 +285,7 @@ export class SpeakingLoop {
     this.interrupt();
     st.cfg = cfg;
     st.items = cfg.items.slice();
-    st.i = 0;
+    st.i = Math.max(0, Math.min(cfg.resume?.at ?? 0, st.items.length - 1));
     st.res = [];
     st.typed = !this.deps.hasRecogniser() || this.deps.typeMode();
     st.combo = 0;
@@ -378,8 +385,10 @@ export class SpeakingLoop {
 
   private drawProgress(): void {
     const { st } = this;
+    // Items before a continued run's first have their stars from before, not a result here.
+    const stars = (k: number) => st.res[k]?.stars ?? this.cfg.resume?.stars[k] ?? 0;
     const states: SegmentState[] = st.items.map((_, k) =>
-      k < st.i ? ((st.res[k]?.stars ?? 0) >= 1 ? "done" : "fail") : k === st.i ? "now" : "todo",
+      k < st.i ? (stars(k) >= 1 ? "done" : "fail") : k === st.i ? "now" : "todo",
     );
     this.ui.progress(states, st.i, st.items.length, st.combo);
   }
@@ -697,6 +706,7 @@ export class SpeakingLoop {
       stay: () => this.resume(),
       leave: () => {
         this.interrupt();
+        this.cfg.onLeave?.();
         this.deps.exit();
       },
     });

@@ -50,6 +50,7 @@ describe("the home screen's model", () => {
       title: "पाठ",
       goal: "लक्ष्य",
       minutes: 10,
+      carryOn: false,
     });
     expect(m.week.map((d) => [d.key, d.mark, d.today])).toEqual([
       ["2027-01-04", "none", false],
@@ -134,5 +135,16 @@ describe("the home screen's model", () => {
       due: 2,
       pack: { id: "PAR", kind: "pack", emoji: "👪", title: "माता-पिता", about: "घर की बातें" },
     });
+  });
+
+  it("shows a lesson left unfinished in place of the next one, to continue it", () => {
+    const S = Engine.newState();
+    S.progress = { "L0-01": done, "L0-02": done };
+    expect(model(S).next).toMatchObject({ lessonId: "L0-03", carryOn: false });
+    Engine.beginRun(S, "L0-01");
+    Engine.keepSentence(S, "L0-01", "repeat", 0, 3);
+    expect(model(S).next).toMatchObject({ lessonId: "L0-01", carryOn: true, done: 2, total: 5 });
+    Engine.endRun(S);
+    expect(model(S).next).toMatchObject({ lessonId: "L0-03", carryOn: false });
   });
 });

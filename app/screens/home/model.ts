@@ -40,6 +40,8 @@ export interface NextCard {
   title: string;
   goal: string;
   minutes: number;
+  /** A run of this lesson was left unfinished (a reload, the phone closing the app): the card continues it. */
+  carryOn: boolean;
 }
 
 export interface PackCard {
@@ -102,10 +104,13 @@ export function homeModel(ctx: ModelContext, phone: Phone): HomeModel {
   };
 }
 
+/** The lesson of a run left unfinished, if it can be continued; else the main track's next lesson. */
 function nextCard({ S, E }: ModelContext): NextCard | null {
-  const trackId = E.mainTrack(S);
+  const run = E.openRun(S);
+  const left = run && E.resumable(S, run.lid) ? E.lesson(run.lid) : undefined;
+  const trackId = left?.track ?? E.mainTrack(S);
   const track = E.track(trackId);
-  const next = E.lesson(E.nextLesson(S, trackId));
+  const next = left ?? E.lesson(E.nextLesson(S, trackId));
   if (!track || !next) return null;
   const tp = E.trackProgress(S, trackId);
   return {
@@ -120,5 +125,6 @@ function nextCard({ S, E }: ModelContext): NextCard | null {
     title: next.L.t,
     goal: next.L.g,
     minutes: next.L.m,
+    carryOn: left !== undefined,
   };
 }

@@ -7,7 +7,7 @@ import { type App, el, fill, type ScreenMeta, type Visit } from "../../../core/i
 import type { Target } from "../../../engine/index.ts";
 import { atOnce, drawInParts } from "../../kit/drawing.ts";
 import { icon, iconFor, trackBadge } from "../../kit/icons.ts";
-import { type Runs, withMic } from "../../lesson-flow.ts";
+import { lessonFlow, type Runs, withMic } from "../../lesson-flow.ts";
 import type { HomeModel, NextCard, Notice, PackCard, WeekDay } from "./model.ts";
 
 const T = {
@@ -26,6 +26,8 @@ const T = {
   firstLesson: "पहला पाठ",
   nextLesson: "आगे का पाठ",
   start: (min: number) => `▶ पाठ शुरू करें · ${min} मिनट`,
+  leftOff: "अधूरा पाठ",
+  carryOn: "▶ जारी रखें",
   review: "दोहराव",
   due: (n: number) => `${n} वाक्य आज बाकी`,
   noneDue: "आज के सब हो गए ✓",
@@ -64,7 +66,7 @@ export function homeView(app: App, runs: Runs, m: HomeModel, area: HTMLElement, 
     ...m.notices.map((n) => notice(app, n)),
     topCard(app, m),
     weekStrip(app, m.week),
-    nextCard(app, m.next),
+    nextCard(app, runs, m.next),
   );
   // The phone tells of a restored record once per start.
   if (m.notices.includes("restored")) app.restored = false;
@@ -195,11 +197,13 @@ function weekStrip(app: App, week: readonly WeekDay[]): HTMLElement {
   );
 }
 
-function nextCard(app: App, n: NextCard | null): HTMLElement | null {
+/** The next lesson, opened on its screen; a run left unfinished continues at once. */
+function nextCard(app: App, runs: Runs, n: NextCard | null): HTMLElement | null {
   if (!n) return null;
   const open = () => {
     app.unlockAudio();
-    app.go("lesson", n.lessonId);
+    if (n.carryOn) lessonFlow(app, runs, n.lessonId, true);
+    else app.go("lesson", n.lessonId);
   };
   return el(
     "button",
@@ -210,11 +214,15 @@ function nextCard(app: App, n: NextCard | null): HTMLElement | null {
       el("span", { class: "hm-tag" }, `${n.trackEmoji} ${n.trackTitle}`),
       el("span", { class: "hm-count" }, T.lessons(n.done, n.total)),
     ),
-    el("span", { class: "hm-where" }, `${n.first ? T.firstLesson : T.nextLesson} · ${n.unit}`),
+    el(
+      "span",
+      { class: "hm-where" },
+      `${n.carryOn ? T.leftOff : n.first ? T.firstLesson : T.nextLesson} · ${n.unit}`,
+    ),
     el("span", { class: "hm-title" }, n.title),
     el("span", { class: "hm-goal" }, n.goal),
     el("span", { class: "hm-bar", "aria-hidden": "true" }, el("i", { style: `width:${n.pct}%` })),
-    el("span", { class: "hm-go" }, T.start(n.minutes)),
+    el("span", { class: "hm-go" }, n.carryOn ? T.carryOn : T.start(n.minutes)),
   );
 }
 

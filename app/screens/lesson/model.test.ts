@@ -92,4 +92,47 @@ describe("the lesson screen's model", () => {
   it("finds no lesson for an id the syllabus does not hold", () => {
     expect(lessonModel("XYZ-01", ctx(Engine.newState()))).toMatchObject({ found: false, rows: [] });
   });
+
+  it.each<[string, (S: LearnerState) => void, object | null]>([
+    ["no run left", () => {}, null],
+    [
+      "two sentences repeated",
+      (S) => {
+        Engine.beginRun(S, "L0-01");
+        Engine.keepSentence(S, "L0-01", "repeat", 0, 3);
+        Engine.keepSentence(S, "L0-01", "repeat", 1, 2);
+      },
+      { part: "repeat", at: 3, of: 6 },
+    ],
+    [
+      "the repeating done, one sentence said from Hindi",
+      (S) => {
+        Engine.beginRun(S, "L0-01");
+        Engine.keepPart(S, "L0-01", "speak", [3, 3, 3, 3, 3, 3]);
+        Engine.keepSentence(S, "L0-01", "speak", 0, 1);
+      },
+      { part: "speak", at: 2, of: 4 },
+    ],
+    [
+      "a run of another lesson",
+      (S) => {
+        Engine.beginRun(S, "L0-02");
+        Engine.keepSentence(S, "L0-02", "repeat", 0, 3);
+      },
+      null,
+    ],
+    [
+      "a run of an attempt scored since",
+      (S) => {
+        Engine.beginRun(S, "L0-01");
+        Engine.keepSentence(S, "L0-01", "repeat", 0, 3);
+        S.progress["L0-01"] = { n: 1, best: 70, stars: 2 };
+      },
+      null,
+    ],
+  ])("offers to continue a run left unfinished: %s", (_name, leave, carryOn) => {
+    const S = Engine.newState();
+    leave(S);
+    expect(lessonModel("L0-01", ctx(S)).carryOn).toEqual(carryOn);
+  });
 });

@@ -3,7 +3,7 @@
 // what the teacher says of it. Pure: worked out from the record and the engine.
 
 import type { ModelContext } from "../../../core/index.ts";
-import { hasDevanagari, type LessonType, type Target } from "../../../engine/index.ts";
+import { hasDevanagari, type LessonType, type RunPhase, type Target } from "../../../engine/index.ts";
 
 /** The parts a run of the lesson goes through. */
 export interface LessonParts {
@@ -28,6 +28,15 @@ export interface Attempts {
   best: number;
   /** Stars earned once done; none before. */
   stars: number | null;
+}
+
+/** Where a run left earlier (a reload, the phone closing the app) continues. */
+export interface CarryOn {
+  part: RunPhase;
+  /** The sentence of the part it continues with, from 1 (1 for the quiz). */
+  at: number;
+  /** The sentences of that part (the questions of the quiz). */
+  of: number;
 }
 
 export interface LessonModel {
@@ -62,6 +71,8 @@ export interface LessonModel {
   /** Never opened for a run: the teacher tells the rule on her own as the screen opens. */
   untried: boolean;
   narration: Narration;
+  /** A run of this attempt left unfinished, with its results so far kept; none otherwise. */
+  carryOn: CarryOn | null;
 }
 
 const SPEAK_FROM_HINDI = "ss";
@@ -74,6 +85,7 @@ export function lessonModel(lid: string, { S, E }: ModelContext): LessonModel {
   const kids = E.isKids(les.track);
   const progress = S.progress[les.id];
   const rows = L.k.map((row) => E.targets(row));
+  const place = E.resumable(S, les.id);
   return {
     found: true,
     id: les.id,
@@ -104,6 +116,7 @@ export function lessonModel(lid: string, { S, E }: ModelContext): LessonModel {
       goal: L.g,
       rule: hasDevanagari(L.gp) ? L.gp.replace(/[/—]/g, ",") : null,
     },
+    carryOn: place ? { part: place.phase, at: place.at + 1, of: place.of } : null,
   };
 }
 
@@ -131,5 +144,6 @@ function notFound(id: string): LessonModel {
     attempts: null,
     untried: false,
     narration: { title: "", goal: "", rule: null },
+    carryOn: null,
   };
 }

@@ -6,7 +6,7 @@ import "../../kit/lesson.css";
 import { type App, el, fill, icon, type ScreenMeta, type Visit } from "../../../core/index.ts";
 import type { Target } from "../../../engine/index.ts";
 import { lessonFlow, type Runs } from "../../lesson-flow.ts";
-import type { LessonModel, Narration } from "./model.ts";
+import type { CarryOn, LessonModel, Narration } from "./model.ts";
 
 const T = {
   lessonOf: (n: number, of: number) => `पाठ ${n}/${of}`,
@@ -37,6 +37,12 @@ const T = {
   attempts: (n: number, best: number) => `पहले ${n} बार किया · सबसे अच्छा ${best}%`,
   startLesson: "▶ पाठ शुरू करें",
   startTest: "▶ टेस्ट शुरू करें",
+  carryOn: "▶ जारी रखें",
+  startOver: "शुरू से करें",
+  leftOff: "पिछली बार पाठ बीच में छूट गया था।",
+  carryRepeat: (at: number, of: number) => ` सुनो और बोलो: वाक्य ${at}/${of} से आगे।`,
+  carrySpeak: (at: number, of: number) => ` हिंदी देखो, English बोलो: वाक्य ${at}/${of} से आगे।`,
+  carryQuiz: " बोलने के सब वाक्य हो गए — अब क्विज़।",
   narration: (title: string, goal: string) => `आज का पाठ: ${title}। ${goal} `,
   narrationRule: "नियम: ",
   thenSentences: " अब आज के वाक्य सुनिए।",
@@ -69,12 +75,12 @@ export function lessonView(
 ): ScreenMeta | undefined {
   if (!m.found) return undefined;
   const teacher = makeTeacher(app, m, visit);
-  const start = () => {
+  const start = (carryOn: boolean) => {
     app.unlockAudio();
     // The lesson may wait for the microphone while this visit lasts: the teacher falls silent now.
     teacher.hush();
     app.stopVoice();
-    lessonFlow(app, runs, m.id);
+    lessonFlow(app, runs, m.id, carryOn);
   };
   fill(
     area,
@@ -105,15 +111,46 @@ export function lessonView(
           m.attempts.stars === null ? "" : ` · ${app.stars(m.attempts.stars)}`,
         )
       : null,
-    el(
-      "button",
-      { type: "button", class: "btn btn-main btn-block ls-start", on: { click: start } },
-      m.ty === "L" ? T.startLesson : T.startTest,
-    ),
+    ...startButtons(m, start),
   );
   visit.leave = () => app.stopVoice();
   if (!app.FAST && m.untried && app.voiceOk("hi")) void visit.wait(FIRST_NARRATION_MS).then(teacher.ruleOnly);
   return { nav: false, back: true, title: m.title };
+}
+
+/** The start button; for a run left unfinished, "continue" first, then "start over". */
+function startButtons(m: LessonModel, start: (carryOn: boolean) => void): HTMLElement[] {
+  const fresh = m.ty === "L" ? T.startLesson : T.startTest;
+  if (!m.carryOn) {
+    return [
+      el(
+        "button",
+        { type: "button", class: "btn btn-main btn-block ls-start", on: { click: () => start(false) } },
+        fresh,
+      ),
+    ];
+  }
+  return [
+    el("p", { class: "muted ls-attempts ls-left-off" }, T.leftOff, carryLine(m.carryOn)),
+    el(
+      "button",
+      { type: "button", class: "btn btn-main btn-block ls-start ls-carry", on: { click: () => start(true) } },
+      T.carryOn,
+    ),
+    el(
+      "button",
+      { type: "button", class: "btn btn-soft btn-block ls-over", on: { click: () => start(false) } },
+      T.startOver,
+    ),
+  ];
+}
+
+function carryLine(c: CarryOn): string {
+  return c.part === "repeat"
+    ? T.carryRepeat(c.at, c.of)
+    : c.part === "speak"
+      ? T.carrySpeak(c.at, c.of)
+      : T.carryQuiz;
 }
 
 function placeRow(m: LessonModel): HTMLElement {

@@ -37,4 +37,15 @@ describe("the track screen's model", () => {
   it("says a track id the syllabus does not hold is not found, with no units", () => {
     expect(trackModel("XYZ", ctx(Engine.newState()))).toMatchObject({ found: false, units: [] });
   });
+
+  it("marks the lesson of a run left unfinished, and only while it can be continued", () => {
+    const S = Engine.newState();
+    Engine.beginRun(S, "L0-04");
+    Engine.keepSentence(S, "L0-04", "repeat", 0, 3);
+    const marked = (m: ReturnType<typeof trackModel>) =>
+      m.units.flatMap((u) => u.rows.filter((r) => r.carryOn).map((r) => r.id));
+    expect(marked(trackModel("L0", ctx(S)))).toEqual(["L0-04"]);
+    S.progress["L0-04"] = { n: 1, best: 40, stars: 1 };
+    expect(marked(trackModel("L0", ctx(S)))).toEqual([]);
+  });
 });

@@ -20,6 +20,8 @@ export interface LessonRow {
   state: RowState;
   /** Stars earned, 0 before it is done. */
   stars: number;
+  /** A run of it was left unfinished and can be continued. */
+  carryOn: boolean;
 }
 
 export interface UnitBlock {
@@ -65,6 +67,8 @@ export function trackModel(trackId: string, { S, E }: ModelContext): TrackModel 
   }
   const tp = E.trackProgress(S, track.id);
   const nextId = E.nextLesson(S, track.id);
+  const run = E.openRun(S);
+  const leftId = run && E.resumable(S, run.lid) ? run.lid : null;
   const units = track.units.map((u): UnitBlock => {
     const rows = u.l.flatMap((id): LessonRow[] => {
       const r = E.lesson(id);
@@ -82,6 +86,7 @@ export function trackModel(trackId: string, { S, E }: ModelContext): TrackModel 
           sentences: r.L.k.length,
           state,
           stars: p?.stars ?? 0,
+          carryOn: r.id === leftId,
         },
       ];
     });

@@ -21,6 +21,7 @@ const T = {
   sep: " · ",
   size: (min: number, rows: number) => `${min} मिनट · ${rows} वाक्य`,
   next: "▶",
+  carryOn: "▶ जारी रखें",
 } as const;
 
 /** Lesson rows drawn with the first screenful; the rest follow frame by frame. */
@@ -107,8 +108,13 @@ function lessonRow(app: App, r: LessonRow): HTMLElement {
           ? iconFor("note", "📝")
           : String(r.n);
   const kind = r.ty === "F" ? T.final + (r.cert ? T.withCert : "") + T.sep : r.ty === "R" ? T.review : "";
-  const right =
-    r.state === "done" ? starIcons(r.stars, app.stars(r.stars)) : r.state === "next" ? T.next : null;
+  const right = r.carryOn
+    ? T.carryOn
+    : r.state === "done"
+      ? starIcons(r.stars, app.stars(r.stars))
+      : r.state === "next"
+        ? T.next
+        : null;
   return el(
     "li",
     null,
