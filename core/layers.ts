@@ -2,6 +2,8 @@ import { byId, el, fill } from "./dom.ts";
 
 /** How long a toast shows when no time is given. */
 export const TOAST_MS = 2600;
+/** Between two toasts in turn, so that the first slides away before the next comes. */
+export const TOAST_GAP_MS = 250;
 const CONFETTI_PIECES = 60;
 const CONFETTI_CLEAR_MS = 4800;
 const CONFETTI_COLOURS = ["#FFD23F", "#F0711E", "#2B2170", "#14935C", "#E84A8A", "#3DA5F4"] as const;
@@ -24,7 +26,9 @@ function nameSheet(sheet: HTMLElement): void {
 
 /** The layers above every screen: toast, bottom sheet, celebrations. */
 export interface Layers {
+  /** Shows a toast for `ms`; one that comes while another shows waits for its turn. */
   toast(text: string, ms?: number): void;
+  /** Hides the toast and drops those waiting. */
   hideToast(): void;
   modal(content: Node | readonly Node[], onBind?: (sheet: HTMLElement) => void): void;
   closeModal(): void;
@@ -41,14 +45,35 @@ export function makeLayers(random: () => number): Layers {
   const back = byId("sheet-back");
   const sheet = byId("sheet");
   const fx = byId("fx");
+  // Set while a toast shows or the gap before the next runs; the toasts waiting, in order.
   let toastTimer: ReturnType<typeof setTimeout> | null = null;
+  let waiting: { text: string; ms: number }[] = [];
+  let current = "";
   let fxTimer: ReturnType<typeof setTimeout> | null = null;
 
   const hideToast = () => {
     if (toastTimer !== null) clearTimeout(toastTimer);
     toastTimer = null;
+    waiting = [];
+    current = "";
     toastEl.classList.remove("show");
   };
+
+  const showNext = () => {
+    const next = waiting.shift();
+    toastTimer = null;
+    if (!next) return;
+    current = next.text;
+    toastEl.textContent = next.text;
+    toastEl.classList.add("show");
+    toastTimer = setTimeout(endToast, next.ms);
+  };
+
+  function endToast(): void {
+    current = "";
+    toastEl.classList.remove("show");
+    toastTimer = waiting.length > 0 ? setTimeout(showNext, TOAST_GAP_MS) : null;
+  }
 
   const closeModal = () => {
     back.hidden = true;
@@ -61,10 +86,11 @@ export function makeLayers(random: () => number): Layers {
 
   return {
     toast(text, ms = TOAST_MS) {
-      hideToast();
-      toastEl.textContent = String(text);
-      toastEl.classList.add("show");
-      toastTimer = setTimeout(hideToast, ms);
+      const words = String(text);
+      // The same words once more while they show or wait would only say them twice.
+      if (words === current || waiting.some((w) => w.text === words)) return;
+      waiting.push({ text: words, ms });
+      if (toastTimer === null) showNext();
     },
     hideToast,
     modal(content, onBind) {
