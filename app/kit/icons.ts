@@ -14,9 +14,22 @@ export function iconFor(name: IconName, emoji: string, cls = ""): HTMLElement {
   return iconWith(name, emoji, `ico-wrap ${cls}`.trim(), "ico");
 }
 
-/** The drawn badge of a track by its group, with the track's own symbol kept as hidden text. */
+/** The drawn icons of the levels' own symbols. */
+const LEVEL_ICONS: Readonly<Record<string, IconName>> = {
+  "🌱": "sprout",
+  "🧱": "bricks",
+  "🏠": "house",
+  "💪": "arm",
+  "🚀": "rocket",
+};
+
+/**
+ * The drawn badge of a track: a level's own symbol drawn, else its group's; the track's symbol
+ * is kept as hidden text.
+ */
 export function trackBadge(kind: string, emoji: string): HTMLElement {
-  const name: IconName = kind === "school" ? "bag" : kind === "pack" ? "starOutline" : "sprout";
+  const name: IconName =
+    kind === "school" ? "bag" : kind === "pack" ? "starOutline" : (LEVEL_ICONS[emoji] ?? "sprout");
   return el("span", { class: `ico-badge ${kind}` }, icon(name), el("span", { class: "emo-hidden" }, emoji));
 }
 

@@ -1,7 +1,17 @@
 import { describe, expect, it } from "vitest";
 import { seriousViolations } from "./axe.ts";
 import { type AppPage, HAS_CHROMIUM, harness, textOf } from "./harness.ts";
-import { busyLearner, go, openApp, PROFILE, screenOf, shot, stateOf, type Win } from "./learners.ts";
+import {
+  busyLearner,
+  go,
+  openApp,
+  PROFILE,
+  SYLLABUS,
+  screenOf,
+  shot,
+  stateOf,
+  type Win,
+} from "./learners.ts";
 
 const cur = (page: AppPage) => page.evaluate(() => (window as unknown as Win).__app.cur);
 const hist = (page: AppPage) => page.evaluate(() => (window as unknown as Win).__app.hist.map((e) => e.name));
@@ -94,6 +104,29 @@ describe.skipIf(!HAS_CHROMIUM)("the courses screen", () => {
     await page.waitForFunction(() => (window as { __booted?: boolean }).__booted === true);
     await clickTab(page, "courses");
     expect(await pressedTab(page)).toBe("🧑 बड़ों के लिए");
+  });
+
+  it("draws each level's own symbol on its card, not one sprout for all", async () => {
+    const base = SYLLABUS.tracks.find((t) => t.id === "L0")!;
+    const levels = ["L1", "L2", "L3", "L4"].map((id, k) => ({ ...base, id, t: `लेवल ${k + 1}`, units: [] }));
+    const syllabus = {
+      ...SYLLABUS,
+      tracks: [base, ...levels, ...SYLLABUS.tracks.filter((t) => t.kind !== "core")],
+    };
+    const page = await openApp(h, { profile: PROFILE }, { syllabus });
+    await clickTab(page, "courses");
+    await page.locator(".cs-card .ico-badge").nth(4).waitFor();
+    const badges = await page
+      .locator(".cs-card .ico-badge")
+      .evaluateAll((bs) =>
+        bs
+          .slice(0, 5)
+          .map((b) => ({ symbol: b.textContent, shape: b.querySelector("svg")?.innerHTML ?? "" })),
+      );
+    expect(badges.map((b) => b.symbol)).toEqual(["🌱", "🧱", "🏠", "💪", "🚀"]);
+    expect(new Set(badges.map((b) => b.shape)).size).toBe(5);
+    await shot(h, page, "courses-levels");
+    expect(await seriousViolations(page)).toEqual([]);
   });
 
   it("offers the placement test under the adult levels only", async () => {
