@@ -122,4 +122,24 @@ describe.skipIf(!HAS_CHROMIUM)("a lesson run after a reload", () => {
     expect(await page.locator(".hm-next .hm-go").textContent()).not.toBe("▶ जारी रखें");
     expect(page.errors).toEqual([]);
   });
+
+  it("reloaded in the quiz, keeps the spoken results, starts the quiz again and forgets its place when the quiz is left", async () => {
+    const page = await openApp(h, { record: { profile: ADULT, introHeard: true } });
+    await page.evaluate(() => (window as unknown as Win).__app.go("lesson", "L0-01"));
+    await answerFirst(page, 99);
+    await page.getByRole("button", { name: "▶ पाठ शुरू करें" }).click();
+    await waitScreen(page, "quiz");
+    expect((await stored(page))?.run).toMatchObject({ ph: "quiz", r: [3, 3, 3, 3, 3, 3], s: [3, 3, 3, 3] });
+    await reload(page);
+
+    await page.locator(".hm-next").click();
+    await waitScreen(page, "quiz");
+    expect(await page.evaluate(() => (window as unknown as Win).__quiz?.i)).toBe(0);
+    await page.evaluate(() => (window as unknown as Win).__app.back());
+    await page.getByRole("button", { name: "बाहर जाएँ" }).click();
+    await waitScreen(page, "home");
+    expect((await stored(page))?.run).toBeUndefined();
+    expect(await page.locator(".hm-next .hm-go").textContent()).not.toBe("▶ जारी रखें");
+    expect(page.errors).toEqual([]);
+  });
 });
