@@ -1,7 +1,9 @@
 import type { LearnerState } from "../engine/index.ts";
+import { takeBridge } from "./bridge.ts";
 import { byId, el, fill } from "./dom.ts";
 import type { Hooks } from "./hooks.ts";
 import type { Layers } from "./layers.ts";
+import { followPageHistory, type PageHistory, type PageSteps } from "./page-history.ts";
 import type {
   Act,
   GoArgs,
@@ -52,6 +54,12 @@ export interface RouterDeps {
   change?(apply: (S: LearnerState) => void): void;
   /** A timed wait, scaled in fast mode. */
   wait?(ms: number): Promise<void>;
+  /**
+   * The page's history, kept with an entry per screen the router can go back to, so that the
+   * browser's back goes through `back`. By default the window's, but none inside the phone's app
+   * (a native part on the page), whose back key calls `__onBack`; null for none.
+   */
+  pageHistory?: PageHistory | null;
 }
 
 /** The router's operations, installed on the app context. */
@@ -98,6 +106,26 @@ export function makeRouter(deps: RouterDeps): Router {
   let cur: ScreenEntry | null = null;
   let hist: ScreenEntry[] = [];
   let visit: OpenVisit | null = null;
+  // Set when a back had nothing to go back to; the page then keeps no entry for one until the
+  // next screen, so that the browser's next back leaves the app.
+  let refused = false;
+
+  // How deep the page's history should be: an entry for each screen behind, or one for a back
+  // the screen in front handles itself (a sheet, a step, home from a tab).
+  const wantDepth = (): number => {
+    if (hist.length > 0) return hist.length;
+    if (refused) return 0;
+    const canBack =
+      layers.sheetOpen() || !!visit?.back || (cur !== null && cur.name !== "home" && deps.hasProfile());
+    return canBack ? 1 : 0;
+  };
+  const pageHistory = deps.pageHistory === undefined ? windowHistory() : deps.pageHistory;
+  const page: PageSteps | null = pageHistory
+    ? followPageHistory(pageHistory, wantDepth, () => {
+        back();
+      })
+    : null;
+  if (page) globalThis.addEventListener("popstate", (e) => page.pop(e.state));
 
   const endVisit = () => {
     const v = visit;
@@ -142,7 +170,9 @@ export function makeRouter(deps: RouterDeps): Router {
   function redrawNow(): void {
     if (!cur) return;
     endVisit();
+    refused = false;
     title(render(cur.name, cur.arg));
+    page?.sync();
   }
 
   const render = <N extends ScreenName>(name: N, arg: ScreenArgs[N]): ScreenMeta => {
@@ -239,8 +269,14 @@ export function makeRouter(deps: RouterDeps): Router {
 
   function present<N extends ScreenName>(name: N, arg: ScreenArgs[N], opt: GoOptions): void {
     waiting = null;
-    if (cur && cur.name !== name && !opt.replace && !opt.root) hist.push(cur);
+    const passed = cur !== null && screens.traits(cur.name).passing;
+    if (cur && cur.name !== name && !opt.replace && !opt.root && !passed) hist.push(cur);
     if (opt.root) hist = [];
+    // Back never shows the screen in front again: a screen shown once more (a retry, the end of
+    // a follow-on run) takes the place of its own entry just below.
+    const top = hist.at(-1);
+    if (top && top.name === name && top.arg === arg) hist.pop();
+    refused = false;
     endVisit();
     if (!opt.keepFx) layers.clearFx();
     if (!opt.keepToast) layers.hideToast();
@@ -255,6 +291,7 @@ export function makeRouter(deps: RouterDeps): Router {
     }
     deps.keepOn(screens.traits(name).lit);
     hooks.__screen = name;
+    page?.sync();
   }
 
   const goEntry = (entry: ScreenEntry, opt: GoOptions) => show(entry.name, entry.arg, opt);
@@ -280,6 +317,7 @@ export function makeRouter(deps: RouterDeps): Router {
         show("home", undefined, { root: true });
         return true;
       }
+      refused = true;
       return false;
     }
     goEntry(prev, { replace: true });
@@ -306,6 +344,7 @@ export function makeRouter(deps: RouterDeps): Router {
     },
     dropHistory() {
       hist.pop();
+      page?.sync();
     },
     redraw: redrawNow,
     hide() {
@@ -319,4 +358,10 @@ export function makeRouter(deps: RouterDeps): Router {
     },
     pill,
   };
+}
+
+/** The window's history, where the page runs in a browser and not inside the phone's app. */
+function windowHistory(): PageHistory | null {
+  const w = globalThis as { history?: PageHistory; AndroidSpeech?: unknown };
+  return w.history && !takeBridge(w) ? w.history : null;
 }

@@ -138,6 +138,11 @@ export interface ScreenTraits {
   lit?: boolean;
   /** Time spent on it counts as practice. */
   practice?: boolean;
+  /**
+   * A help passed through on the way (the microphone's): never kept in the history, so the
+   * screen it hands over to takes its place.
+   */
+  passing?: boolean;
 }
 
 /** A screen that draws itself in one step. */
@@ -186,7 +191,12 @@ export function makeScreenTable(): ScreenTable {
     has: (name): name is ScreenName => screens.has(name as ScreenName),
     traits(name) {
       const s = screens.get(name);
-      return { tab: s?.tab === true, lit: s?.lit === true, practice: s?.practice === true };
+      return {
+        tab: s?.tab === true,
+        lit: s?.lit === true,
+        practice: s?.practice === true,
+        passing: s?.passing === true,
+      };
     },
   };
 }

@@ -29,7 +29,7 @@ const hist = (page: Parameters<typeof screenOf>[0]) =>
 describe.skipIf(!HAS_CHROMIUM)("microphone help", () => {
   const h = harness();
 
-  it("retries a refused lesson start: the lesson's entry is dropped and its speaking part starts", async () => {
+  it("retries a refused lesson start: its speaking part starts in the help's place", async () => {
     const page = await openApp(h, { record: { profile: ADULT }, native: NO_MIC, query: NATIVE });
     await page.evaluate(() => (window as unknown as Win).__app.go("lesson", "L0-01"));
     await page.getByRole("button", { name: "▶ पाठ शुरू करें" }).click();
@@ -52,7 +52,7 @@ describe.skipIf(!HAS_CHROMIUM)("microphone help", () => {
     await page.getByRole("button", { name: "माइक चालू करके फिर कोशिश करें" }).click();
     await page.evaluate(() => (window as unknown as Win).__nativeMic?.(true));
     await waitScreen(page, "practice");
-    expect(await hist(page)).not.toContain("lesson");
+    expect(await hist(page)).toEqual(["home", "lesson"]);
   });
 
   it("switches to typing: with a retry it runs it, without one it goes back", async () => {
@@ -78,7 +78,7 @@ describe.skipIf(!HAS_CHROMIUM)("microphone help", () => {
     });
     await page.getByRole("button", { name: "माइक नहीं — लिखकर अभ्यास करें" }).click();
     expect(await page.evaluate(() => (window as unknown as { __retried: number }).__retried)).toBe(1);
-    expect(await hist(page)).toEqual(["home"]);
+    expect(await hist(page)).toEqual(["home", "voice"]);
   });
 });
 

@@ -8,6 +8,7 @@ import { micView } from "./view.ts";
 export function installMic(app: App): void {
   app.define({
     name: "mic",
+    passing: true,
     model: (retry, ctx) => micModel(retry, ctx, app.BRAND, app.SRKIND),
     view: (m, area, visit) => micView(app, m, area, visit),
   });

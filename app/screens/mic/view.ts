@@ -23,22 +23,18 @@ const T = {
 
 /** Draws the microphone help from its model. */
 export function micView(app: App, m: MicModel, area: HTMLElement, visit: Visit): ScreenMeta {
-  const runRetry = (run: () => void) => {
-    // The screen that asked for the microphone shows again through the retry, its own way.
-    app.dropHistory();
-    run();
-  };
+  // The retry's screen takes the help's place in the history (the help is a passing screen).
   const ask = async () => {
     app.unlockAudio();
     const granted = await visit.guard(new Promise<boolean>((answer) => app.askMic(answer)));
     if (!granted) app.toast(T.stillRefused);
-    else if (m.retry) runRetry(m.retry);
+    else m.retry?.();
   };
   // The screen is left at once, so the record is saved without drawing it again first.
   const typeInstead = () => {
     app.E.chooseTyping(app.S);
     app.save();
-    if (m.retry) runRetry(m.retry);
+    if (m.retry) m.retry();
     else app.back();
   };
   fill(

@@ -138,12 +138,23 @@ export function obView(app: App, m: ObModel, area: HTMLElement, visit: Visit): S
     s.step = index;
     app.redraw();
   };
+  const stepBack = () => {
+    app.stopVoice();
+    moveTo(Math.max(0, m.index - 1));
+  };
+  // The phone's or browser's back goes to the step before, the answers kept; from the welcome
+  // it leaves.
+  if (m.index > 0)
+    visit.back = () => {
+      stepBack();
+      return true;
+    };
   fill(
     area,
     el(
       "div",
       { class: `ob ob-step-${m.step}` },
-      topBar(app, m, moveTo),
+      topBar(m, stepBack),
       teacherBox(...teacherLine(m)),
       ...stepBody(app, m, s, visit, moveTo),
     ),
@@ -161,11 +172,7 @@ function stepBody(app: App, m: ObModel, s: ObState, visit: Visit, moveTo: MoveTo
   return tilesBody(app, m, s, visit, moveTo);
 }
 
-function topBar(app: App, m: ObModel, moveTo: MoveTo): HTMLElement {
-  const goBack = () => {
-    app.stopVoice();
-    moveTo(Math.max(0, m.index - 1));
-  };
+function topBar(m: ObModel, goBack: () => void): HTMLElement {
   return el(
     "div",
     { class: "ob-top" },
