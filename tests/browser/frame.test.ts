@@ -129,3 +129,73 @@ describe.skipIf(!HAS_CHROMIUM)("the frame at 360 × 640", () => {
     expect(await page.isHidden("#sheet-back")).toBe(true);
   });
 });
+
+describe.skipIf(!HAS_CHROMIUM)("the frame over scrolled text and on its side", () => {
+  const h = harness();
+  const busy = {
+    ...record,
+    mistakes: Array.from({ length: 12 }, (_, k) => ({
+      id: `L0-01#${k}`,
+      en: "Good morning, how are you today?",
+      hi: "सुप्रभात, आज आप कैसे हैं?",
+      heard: "good morning how you are",
+      why: "सवाल में are पहले आता है।",
+      at: TODAY,
+      n: 1,
+      fixed: false,
+    })),
+  };
+
+  it("keeps the top bar solid: text scrolled under it does not show through", async () => {
+    const page = await h.open({ query: `?mock&fast&today=${TODAY}`, record: busy });
+    await page.waitForSelector("#boot", { state: "detached" });
+    await page.evaluate(() => (window as unknown as Win).__app.go("review"));
+    await page.locator(".rv-card").nth(8).waitFor();
+    await settled(page);
+    const bar = { x: 0, y: 0, width: 360, height: 56 };
+    const before = await page.screenshot({ clip: bar });
+    for (const y of [120, 260, 400]) {
+      await page.evaluate((y) => window.scrollTo(0, y), y);
+      await settled(page);
+      expect((await page.screenshot({ clip: bar })).equals(before)).toBe(true);
+    }
+    await h.shot(page, "frame-top-bar-scrolled");
+  });
+
+  it("shows the sentence and the controls of a practice run in landscape", async () => {
+    const page = await h.open({
+      query: `?mock&fast&today=${TODAY}`,
+      record,
+      viewport: { width: 640, height: 360 },
+    });
+    await page.waitForSelector("#boot", { state: "detached" });
+    await page.evaluate(() =>
+      (window as unknown as { __practiceTest: { lesson(id: string): boolean } }).__practiceTest.lesson(
+        "L0-01",
+      ),
+    );
+    await page.locator(".pr-card").waitFor();
+    await settled(page);
+    const top = await box(page, "#top");
+    const scroller = await box(page, ".pr-scroll");
+    const card = await box(page, ".pr-main");
+    expect(scroller.height).toBeGreaterThanOrEqual(240);
+    expect(card.y).toBeGreaterThanOrEqual(top.y + top.height);
+    expect(card.y + card.height).toBeLessThanOrEqual(scroller.y + scroller.height);
+    for (const sel of [".pr-mic", ".pr-controls"]) {
+      const b = await box(page, sel);
+      expect(b.y + b.height).toBeLessThanOrEqual(360);
+      expect(b.x + b.width).toBeLessThanOrEqual(640);
+    }
+    const controls = await page.locator(".pr-ctl").evaluateAll((cs) =>
+      cs.map((c) => {
+        const r = c.getBoundingClientRect();
+        const text = c.querySelector(".pr-ctl-text") as HTMLElement | null;
+        return { w: r.width, h: r.height, cut: text ? text.scrollWidth > text.clientWidth : false };
+      }),
+    );
+    for (const c of controls) expect(c).toMatchObject({ cut: false });
+    expect(Math.min(...controls.map((c) => Math.min(c.w, c.h)))).toBeGreaterThanOrEqual(48);
+    await h.shot(page, "frame-practice-landscape");
+  });
+});
