@@ -224,7 +224,11 @@ describe.skipIf(!HAS_CHROMIUM)("onboarding", () => {
     await waitScreen(page, "home");
     expect(await callsOf(page, "requestNotify", "setReminder")).toEqual([["requestNotify"]]);
     await page.evaluate(() => (window as unknown as Win).__notifPerm?.(false));
-    expect(await lastToast(page)).toBe("सूचना की अनुमति नहीं मिली — सेटिंग्स से चालू कर सकते हैं।");
+    // It waits its turn after the course's toast.
+    await page.waitForFunction(
+      (text) => document.querySelector(".toast.show")?.textContent === text,
+      "सूचना की अनुमति नहीं मिली — सेटिंग्स से चालू कर सकते हैं।",
+    );
     const after = await callsOf(page, "setReminder", "setStreakInfo");
     expect(after.slice(-2)).toEqual([
       ["setReminder", true, 21, 0],
