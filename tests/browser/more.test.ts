@@ -76,12 +76,12 @@ describe.skipIf(!HAS_CHROMIUM)("settings", () => {
     { reminder: { on: false, h: 22, m: 0 }, shows: "10:00 रात" },
   ])("selects $shows for a stored reminder", async ({ reminder, shows }) => {
     const page = await openMore(h, { profile: ADULT, reminder });
-    expect(await page.locator("#mo-time option:checked").textContent()).toBe(shows);
+    expect(await page.locator(".mo-time-choice[aria-pressed=true]").allTextContents()).toEqual([shows]);
   });
 
   it("turns the reminder on by choosing a time, and flips it with the switch and its toast", async () => {
     const page = await openMore(h, { profile: ADULT, reminder: { on: false, h: 19, m: 0 } }, NATIVE);
-    await page.locator("#mo-time").selectOption({ label: "1:00 दोपहर" });
+    await page.getByRole("button", { name: "1:00 दोपहर" }).click();
     expect((await stored(page))?.reminder).toEqual({ on: true, h: 13, m: 0 });
     expect(await page.getByRole("switch", { name: "याद दिलाना" }).getAttribute("aria-checked")).toBe("true");
     expect(await page.locator(".toast.show").count()).toBe(0);
@@ -91,6 +91,24 @@ describe.skipIf(!HAS_CHROMIUM)("settings", () => {
     expect((await callsOf(page, "setReminder")).at(-1)).toEqual(["setReminder", false, 13, 0]);
     await page.getByRole("button", { name: "अभी देखें" }).click();
     expect(await callsOf(page, "testNotify")).toEqual([["testNotify"]]);
+  });
+
+  it("switches an off reminder back on when the time already shown is chosen again", async () => {
+    const page = await openMore(h, { profile: ADULT, reminder: { on: false, h: 19, m: 0 } }, NATIVE);
+    const times = page.getByRole("group", { name: "समय" });
+    await expect(times.getByRole("button").count()).resolves.toBe(9);
+    const shown = times.getByRole("button", { name: "7:00 शाम" });
+    await expect(shown.getAttribute("aria-pressed")).resolves.toBe("true");
+    await shown.click();
+    expect((await stored(page))?.reminder).toEqual({ on: true, h: 19, m: 0 });
+    expect(await page.getByRole("switch", { name: "याद दिलाना" }).getAttribute("aria-checked")).toBe("true");
+    expect((await callsOf(page, "setReminder")).at(-1)).toEqual(["setReminder", true, 19, 0]);
+    for (const b of await times.getByRole("button").all()) {
+      const { height, width } = (await b.boundingBox())!;
+      expect(Math.min(height, width)).toBeGreaterThanOrEqual(48);
+    }
+    await page.locator(".mo-times").scrollIntoViewIfNeeded();
+    await look(h, page, "more-reminder-times");
   });
 
   it("flips typing, and opens help, sharing and the terms outside the app", async () => {

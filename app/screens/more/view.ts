@@ -17,7 +17,7 @@ import { atOnce, drawInParts } from "../../kit/drawing.ts";
 import { icon } from "../../kit/icons.ts";
 import { startOb } from "../../onboarding-draft.ts";
 import { applyReminder } from "../../reminder.ts";
-import type { MoreModel, ProfileCard } from "./model.ts";
+import type { MoreModel, ProfileCard, TimeChoice } from "./model.ts";
 
 const T = {
   title: "और",
@@ -175,9 +175,8 @@ function reminderCard(app: App, m: MoreModel, act: Act): HTMLElement {
     applyReminder(app, true);
     app.toast(app.E.reminderOf(app.S).on ? T.remOn : T.remOff);
   };
-  const setTime = (ev: Event) => {
-    const at = m.times[Number((ev.target as HTMLSelectElement).value)];
-    if (!at) return;
+  // A tap on a time sets it and switches the reminder on, the time already shown too.
+  const setTime = (at: TimeChoice) => () => {
     act((S) => app.E.remindAt(S, at.h, at.m));
     applyReminder(app, true);
   };
@@ -193,12 +192,7 @@ function reminderCard(app: App, m: MoreModel, act: Act): HTMLElement {
     el(
       "div",
       { class: "mo-time" },
-      el("label", { for: "mo-time" }, T.time),
-      el(
-        "select",
-        { id: "mo-time", class: "mo-select", on: { change: setTime } },
-        ...m.times.map((t, k) => el("option", { value: k, selected: t.on }, timeLabel(t.h, t.m))),
-      ),
+      el("span", { id: "mo-time-label", class: "mo-time-label" }, T.time),
       app.bridge
         ? el(
             "button",
@@ -210,6 +204,22 @@ function reminderCard(app: App, m: MoreModel, act: Act): HTMLElement {
             T.testNow,
           )
         : null,
+    ),
+    el(
+      "div",
+      { class: "choice-grid mo-times", role: "group", "aria-labelledby": "mo-time-label" },
+      ...m.times.map((t) =>
+        el(
+          "button",
+          {
+            type: "button",
+            class: t.on ? "choice mo-time-choice on" : "choice mo-time-choice",
+            "aria-pressed": String(t.on),
+            on: { click: setTime(t) },
+          },
+          timeLabel(t.h, t.m),
+        ),
+      ),
     ),
     el("p", { class: "muted mo-note" }, T.remNote),
   );
