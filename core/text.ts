@@ -1,18 +1,8 @@
-import { HINDI_MONTHS, isRec, type LearnerState } from "../engine/index.ts";
+import { hindiDate, isRec, type LearnerState } from "../engine/index.ts";
 
-/**
- * A day key in Hindi: "5 मार्च 2026", or "5 मार्च" with `noYear`. Anything that does not split into
- * three parts at its hyphens comes back unchanged (empty for none).
- */
+/** A day key in Hindi: "5 मार्च 2026", or "5 मार्च" with `noYear` (the engine's one spelling of dates). */
 export function hiDate(key: string | null | undefined, noYear = false): string {
-  // A damaged record may hold anything here; only text is a day key.
-  const text = typeof key === "string" ? key : "";
-  const parts = text.split("-");
-  if (parts.length !== 3) return text;
-  const [y, m, d] = parts as [string, string, string];
-  const month = HINDI_MONTHS[Number(m) - 1] ?? m;
-  const day = String(Number(d));
-  return noYear ? `${day} ${month}` : `${day} ${month} ${y}`;
+  return hindiDate(key, noYear);
 }
 
 /** Three star characters: "⭐" for each of the first `n` places, "☆" for the rest. */

@@ -124,7 +124,7 @@ export type { Tally } from "./attempt-tally.ts";
 export type { SchoolClass } from "./catalogue.ts";
 export { DEVANAGARI_RUN, hasDevanagari } from "./devanagari.ts";
 export type { RunPhase, RunPlace, RunResume } from "./lesson-run.ts";
-export { HINDI_MONTHS } from "./months.ts";
+export { HINDI_MONTHS, hindiDate } from "./months.ts";
 export type { NextStep } from "./next-step.ts";
 export type { AnswersApplied, ProfileAnswers } from "./profile-answers.ts";
 export type { ProfileQuestion } from "./profile-draft.ts";

@@ -1,6 +1,6 @@
 import { lesson, orderView, track } from "./catalogue.ts";
 import { addDays } from "./days.ts";
-import { HINDI_MONTHS } from "./months.ts";
+import { hindiDate } from "./months.ts";
 import { rng } from "./random.ts";
 import { isRec, num, text } from "./read.ts";
 import { mainTrack, trackProgress } from "./scoring.ts";
@@ -17,12 +17,6 @@ let brand = DEFAULT_BRAND;
 /** The app's name that heads the weekly report, from the engine's configuration (`init`). */
 export function useBrand(name: string | undefined): void {
   brand = typeof name === "string" && name.trim() !== "" ? name.trim() : DEFAULT_BRAND;
-}
-
-/** A day key as the screens write dates: "29 दिसंबर 2026". */
-function hindiDay(key: string): string {
-  const [y, m, d] = key.split("-");
-  return `${Number(d)} ${HINDI_MONTHS[Number(m) - 1] ?? m} ${y}`;
 }
 
 /**
@@ -52,7 +46,7 @@ export function weekSummary(state: LearnerState, today: string, name?: string | 
   const shownName = text(name);
   const lines = [
     `📘 *${brand} — हफ़्ते की रिपोर्ट*${shownName ? ` (${shownName})` : ""}`,
-    `🗓️ ${hindiDay(from)} से ${hindiDay(today)}`,
+    `🗓️ ${hindiDate(from)} से ${hindiDate(today)}`,
     `✅ अभ्यास के दिन: ${days}/7`,
     `⏱️ कुल समय: ${min} मिनट`,
     `📖 पूरे किए पाठ: ${lessons}`,

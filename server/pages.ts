@@ -1,4 +1,5 @@
-import { HINDI_MONTHS } from "../engine/index.ts";
+import { hindiDate } from "../engine/index.ts";
+
 import type { CertFields } from "./cert.ts";
 import { type Html, html, page } from "./html.ts";
 import type { AiProvider } from "./settings.ts";
@@ -14,12 +15,6 @@ const PROVES =
 const UNSTAMPED = "⚠️ जाँचा नहीं जा सका: इस प्रमाण-पत्र पर ऑनलाइन मुहर नहीं है।";
 const WRONG = "❌ जाँच में सही नहीं निकला: मुहर इन विवरणों से मेल नहीं खाती — प्रमाण-पत्र बदला गया हो सकता है।";
 const DISCLAIMER = "Lumora की आंतरिक परीक्षा — IELTS/बोर्ड/किसी सरकारी संस्था की मान्यता नहीं";
-
-/** A day key as "5 मार्च 2026". */
-export function hindiDate(day: string): string {
-  const [year, month, date] = day.split("-").map(Number);
-  return `${date} ${HINDI_MONTHS[(month ?? 1) - 1] ?? ""} ${year}`;
-}
 
 /** The check page of a readable certificate link. */
 export function checkPage(fields: CertFields, state: StampState): string {
