@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { Check } from "../../check/index.ts";
+import { MAX_LEARNER_TURNS } from "./model.ts";
 import { offlinePartner, TRIES_PER_STEP } from "./offline.ts";
 import { SCENES } from "./scenes.ts";
 import type { AiRequest, PartnerReply, SceneKey, Turn } from "./types.ts";
@@ -40,7 +42,7 @@ const PLAYS: [SceneKey, number, string[], string | null][] = [
     1,
     [
       "I want two kilo rice",
-      "I will pay by card",
+      "No sir nothing more I want",
       "No thank you that is all",
       "I will pay by UPI",
       "No thank you",
@@ -200,5 +202,217 @@ describe("the offline partner", () => {
         ).toBe(true);
       for (const step of scene.steps) expect(step.model.some((m) => !/\{\w+\}/.test(m))).toBe(true);
     }
+  });
+});
+
+/**
+ * One learner sentence and what the reply to it must do: how it is heard (an accepted answer, a
+ * wrong one, off the scene, the learner's own question, a greeting), what the reply says, and a
+ * question the partner must not ask from then on, having just been told its answer.
+ */
+type Said = [
+  say: string,
+  heard: "right" | "wrong" | "off" | "question" | "greeting",
+  says?: RegExp,
+  told?: RegExp,
+];
+
+const TALKS: [SceneKey, Said[]][] = [
+  [
+    "intro",
+    [
+      ["Hello", "greeting", /name/],
+      ["I am from Pune", "right", /Pune/, /where are you from|which city/i],
+      ["Myself Ravi", "wrong", /Ravi/],
+      ["What do you do?", "question", /nurse/],
+      ["I cook food", "wrong"],
+      ["I am a cook", "right"],
+      ["I am having two brothers", "wrong"],
+      ["I like cricket", "off"],
+      ["Yes I like it very much", "right", /Ravi/],
+    ],
+  ],
+  [
+    "intro",
+    [["My name is Sunita and I live in Nashik", "right", /Sunita/, /where are you from|which city/i]],
+  ],
+  [
+    "shop",
+    [
+      ["Namaste", "greeting"],
+      ["How much is butter?", "question", /butter is 58 rupees/],
+      ["I want two kilo rice", "right", /rice/],
+      ["No sir nothing more I want", "wrong"],
+      ["I will pay by card", "right", /Card is fine/, /cash or upi|how will you pay/i],
+      ["No thank you that is all", "right", /bag/],
+      ["Cricket is on TV today", "off"],
+      ["No thank you", "right"],
+    ],
+  ],
+  [
+    "interview",
+    [
+      ["Good morning sir", "greeting"],
+      ["My name is Priya, I have 2 years of experience", "right", /Priya/, /worked before|work experience/],
+      ["What is the salary?", "question", /22,000 rupees/],
+      ["I done BA", "wrong"],
+      ["I have done my BA", "right"],
+      ["Because I want to earn money, no?", "right"],
+      ["I can joining from Monday", "wrong", /Priya/],
+    ],
+  ],
+  [
+    "interview",
+    [
+      ["My name is Priya", "right"],
+      ["I have done my BA", "right"],
+      ["Yes, I have 25000 years of experience.", "right"],
+    ],
+  ],
+  [
+    "doctor",
+    [
+      ["Good evening doctor", "greeting"],
+      ["I am having fever", "wrong"],
+      ["From two days", "wrong"],
+      ["For 1 days", "right", /\b1 day\./],
+      ["What is your favourite film?", "question", /later|come back/],
+      ["No doctor", "right"],
+      ["How often should I take it?", "question", /twice a day/i],
+      ["No thank you doctor", "right"],
+    ],
+  ],
+  ["doctor", [["I have fever since 3 days", "wrong", /\b3 days/, /since when|how many days/i]]],
+  [
+    "phone",
+    [
+      ["Hello", "greeting"],
+      ["Parcel not coming", "wrong"],
+      ["I am calling about my parcel", "right"],
+      ["When will it come?", "question", /two or three days/],
+      ["Myself Priya", "wrong", /Priya/],
+      ["It is 4 5 7 8", "right"],
+      ["I like cricket", "off"],
+      ["Yes I will be at home", "right"],
+    ],
+  ],
+  [
+    "railway",
+    [
+      ["Namaste", "greeting"],
+      ["I want to go to Jaipur", "right", /Jaipur/],
+      ["What time is the train?", "question", /4:30/],
+      ["Two ticket give", "wrong"],
+      ["I like cricket", "off"],
+      ["Two tickets please", "right", /2 tickets/],
+      ["How much is sleeper?", "question", /425 rupees/],
+      ["Sleeper please", "right"],
+      ["No where is it", "right", /bridge|stairs/],
+    ],
+  ],
+  [
+    "railway",
+    [["I want 2 tickets to Jaipur in sleeper", "wrong", /Jaipur/, /how many tickets|sleeper or ac/i]],
+  ],
+  [
+    "school",
+    [
+      ["Good afternoon madam", "greeting"],
+      ["I am Aarav's mother", "right"],
+      ["How is he doing in studies?", "question", /maths/],
+      ["He do homework", "wrong"],
+      ["Yes he does his homework every day", "right"],
+      ["We are speaking Hindi at home", "wrong"],
+      ["We speak Hindi at home", "right"],
+      ["Yes I will do that", "right"],
+    ],
+  ],
+  [
+    "friend",
+    [
+      ["Hi Rahul", "greeting"],
+      ["I am fine thanks", "right"],
+      ["And you? What did you do last weekend?", "question", /Meerut/],
+      ["I go to market", "wrong"],
+      ["I went to the market", "right"],
+      ["Yes I am wanting to come", "wrong"],
+      ["Which movie?", "right", /comedy/],
+      ["What time is the show?", "question", /6:30/],
+      ["Okay see you there", "right"],
+    ],
+  ],
+  [
+    "office",
+    [
+      ["Good morning", "greeting"],
+      ["It was good thank you", "right"],
+      ["Report is not", "wrong"],
+      ["When is the meeting?", "question", /eleven/],
+      ["It will be ready by three", "right"],
+      ["I like cricket", "off"],
+      ["Yes I will joining", "wrong"],
+      ["Which file?", "question", /Excel/],
+      ["Sure I will send it right away", "right"],
+    ],
+  ],
+];
+
+/** The steps whose question (its last sentence, as it is asked again too) a partner line holds. */
+function stepsAsked(scene: SceneKey, line: string) {
+  return SCENES[scene].steps.filter((step) =>
+    [...step.ask, step.again].some((ask) => {
+      const tail = ask.en.split(/(?<=[.!?])\s+/).at(-1) ?? ask.en;
+      const escaped = tail.replace(/[.*+?^$()|[\]\\]/g, "\\$&").replace(/\{\w+\}/g, ".+");
+      return new RegExp(escaped).test(line);
+    }),
+  );
+}
+
+describe("the offline partner in conversation", () => {
+  it.each(TALKS)("%s: hears each sentence for what it is", async (scene, talk) => {
+    const replies = (
+      await play(
+        scene,
+        talk.map(([say]) => say),
+      )
+    ).map((r) => r ?? { reply: "" });
+    const told: RegExp[] = [];
+    talk.forEach(([say, heard, says, tells], i) => {
+      const reply = replies[i + 1] as PartnerReply;
+      const asked = replies[i]?.reply ?? "";
+      const where = `"${say}" → ${reply.reply}`;
+      expect(reply.good, where).toBe(
+        { right: true, wrong: false, off: false, question: undefined, greeting: undefined }[heard],
+      );
+      if (heard !== "wrong") expect(reply.fix, where).toBeUndefined();
+      if (says) expect(reply.reply, where).toMatch(says);
+      if (tells) told.push(tells);
+      for (const question of told) expect(reply.reply, where).not.toMatch(question);
+      expect(reply.hi, where).toMatch(/[\u0900-\u097f]/);
+      if (reply.fix === undefined) return;
+      // A better sentence answers the question asked, and keeps the learner's numbers and names.
+      const steps = stepsAsked(scene, asked);
+      expect(steps.length, `no question found in "${asked}"`).toBeGreaterThan(0);
+      const result = Check.check(
+        reply.fix,
+        steps.flatMap((step) => step.expect),
+        { mode: "type" },
+      );
+      expect(result.ok && result.note === undefined, where).toBe(true);
+      const kept = Check.normalize(reply.fix);
+      for (const word of Check.normalize(say).filter((w) => /^\d+$/.test(w)))
+        expect(kept, where).toContain(word);
+      for (const name of say.match(/(?<!^)\b\p{Lu}\p{Ll}+/gu) ?? []) expect(reply.fix, where).toContain(name);
+    });
+  });
+
+  it(`says goodbye after ${MAX_LEARNER_TURNS} learner sentences however the talk goes`, async () => {
+    const says = Array.from({ length: MAX_LEARNER_TURNS }, (_, i) =>
+      i % 2 === 0 ? "Hello" : "What is the price of rice?",
+    );
+    const replies = await play("shop", says);
+    expect(replies.at(-2)?.end).toBeUndefined();
+    expect(replies.at(-1)).toMatchObject({ end: true });
+    expect(replies.at(-1)?.reply).toMatch(/60 rupees/);
   });
 });

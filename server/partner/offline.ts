@@ -1,5 +1,19 @@
 import { Check, type CheckResult } from "../../check/index.ts";
-import { type Line, MOVE_ON, PRAISE, SCENES, type Scene, type Step } from "./scenes.ts";
+import { MAX_LEARNER_TURNS } from "./model.ts";
+import {
+  type Answer,
+  BACK,
+  DONT_KNOW,
+  GREETING_WORDS,
+  GREETINGS,
+  type Line,
+  MOVE_ON,
+  NOTED,
+  PRAISE,
+  SCENES,
+  type Scene,
+  type Step,
+} from "./scenes.ts";
 import type { AiRequest, Partner, PartnerReply, Turn } from "./types.ts";
 
 /** How many tries a question gets before the partner moves on. */
@@ -9,7 +23,8 @@ type Facts = Record<string, string>;
 
 /** Where a conversation stands after replaying its learner turns. */
 interface Progress {
-  step: number;
+  /** The steps answered, given up on, or whose value the learner gave before they were asked. */
+  done: Set<number>;
   tries: number;
   facts: Facts;
 }
@@ -20,6 +35,19 @@ interface Judged {
   outcome: Outcome;
   result: CheckResult;
 }
+
+/**
+ * What a learner's sentence was, heard against the question in hand: its answer; a question of
+ * the learner's own; a greeting or thanks; the answer to a later question (said early); talk
+ * that has nothing to do with the scene; or a try at the answer that the checker did not accept.
+ */
+type Heard =
+  | { kind: "answer"; judged: Judged; asked?: Line }
+  | { kind: "question"; asked?: Line }
+  | { kind: "greeting"; say: Line }
+  | { kind: "early"; step: Step; judged: Judged }
+  | { kind: "off"; judged: Judged }
+  | { kind: "wrong"; judged: Judged };
 
 // Clauses of a long answer are judged too, so "I am Ravi and I live in Pune" answers "What's
 // your name?" the way a person would hear it.
@@ -42,20 +70,144 @@ const sameWords = (a: string, b: string) => Check.normalize(a).join(" ") === Che
 
 const titleCase = (words: string) => words.replace(/\b\p{L}/gu, (char) => char.toUpperCase());
 
-function take(step: Step, sentence: string, judged: Judged, facts: Facts): void {
+// Words that a name or a place never holds: "I am from Pune" does not say that the name is
+// "From Pune", nor "I live in a flat" that the place is "A Flat".
+const NOT_A_NAME = new Set(
+  (
+    "a an the from to in at on of for with and or but not no yes very fine good great okay ok well here " +
+    "there also just my your his her our their this that it is am are was be me you he she we they " +
+    "busy ready happy sorry married single new student teacher doctor working job home thanks thank"
+  ).split(" "),
+);
+
+/** The words of a scene's accept patterns: "I am B.Com graduate" does not name a "Graduate". */
+const patternWords = new WeakMap<readonly Step[], Set<string>>();
+
+function fitsAName(steps: readonly Step[], value: string): boolean {
+  let known = patternWords.get(steps);
+  if (known === undefined) {
+    known = new Set(steps.flatMap((step) => step.expect.flatMap((p) => p.toLowerCase().split(/[^\p{L}]+/u))));
+    patternWords.set(steps, known);
+  }
+  const words = Check.normalize(value);
+  return (
+    words.length > 0 &&
+    words.every((word) => !NOT_A_NAME.has(word) && !known.has(word) && !/\d|ing$/.test(word))
+  );
+}
+
+/** The value a wildcard of an accepted answer took, when it can be one; a name only from a name slot. */
+function wildValue(steps: readonly Step[], step: Step, judged: Judged): string | undefined {
+  const rule = step.take;
+  if (rule === undefined || !("from" in rule) || rule.from !== "wild") return undefined;
+  if (judged.outcome !== "right" && judged.outcome !== "noted") return undefined;
+  const pattern = step.expect.find((p) => Check.display(p) === judged.result.expected);
+  if (rule.fact === "name" && pattern !== undefined && !pattern.includes("{name}")) return undefined;
+  let wild = judged.result.ops?.find((op) => op.t === "wild")?.w;
+  if (wild !== undefined && rule.title === true) {
+    // "to Jaipur in sleeper": the place is the words before the first that no name holds.
+    const words = wild.split(" ");
+    const cut = words.findIndex((word) => NOT_A_NAME.has(word.toLowerCase()));
+    if (cut > 0) wild = words.slice(0, cut).join(" ");
+  }
+  if (wild === undefined || (rule.title === true && !fitsAName(steps, wild))) return undefined;
+  return rule.title ? titleCase(wild) : wild;
+}
+
+/**
+ * An accepted answer to a name question whose name is no name ("I am from Pune", "I am fine")
+ * is no answer to it; an answer that fills no name slot ("I am from Delhi" when asked about
+ * oneself) still is.
+ */
+function answers(steps: readonly Step[], step: Step, judged: Judged): boolean {
+  if (judged.result.ok !== true) return false;
+  const rule = step.take;
+  if (rule === undefined || !("from" in rule) || rule.from !== "wild" || rule.fact !== "name") return true;
+  const pattern = step.expect.find((p) => Check.display(p) === judged.result.expected);
+  return pattern === undefined || !pattern.includes("{name}") || wildValue(steps, step, judged) !== undefined;
+}
+
+function setNumber(step: Step, number: string, unit: string | undefined, facts: Facts): void {
+  const rule = step.take;
+  if (rule === undefined || !("from" in rule) || rule.from !== "number") return;
+  facts[rule.fact] = number;
+  const units = rule.units;
+  if (units === undefined) return;
+  const [one, many, hiOne, hiMany] = units.find(([o, m]) => unit === o || unit === m) ?? units[0] ?? [];
+  if (one === undefined || many === undefined) return;
+  facts[`${rule.fact}_units`] = `${number} ${number === "1" ? one : many}`;
+  facts[`${rule.fact}_units_hi`] = `${number} ${number === "1" ? hiOne : hiMany}`;
+}
+
+/** A number with one of the step's units just after it (a word may come between: "2 sleeper tickets"). */
+function numberWithUnit(step: Step, tokens: readonly string[]): [string, string] | undefined {
+  const rule = step.take;
+  if (rule === undefined || !("from" in rule) || rule.from !== "number" || rule.units === undefined)
+    return undefined;
+  const names = new Set(rule.units.flatMap(([one, many]) => [one, many]));
+  for (let i = 0; i < tokens.length; i++) {
+    const token = tokens[i] ?? "";
+    if (!/^\d+$/.test(token)) continue;
+    const unit = [tokens[i + 1], tokens[i + 2]].find((word) => word !== undefined && names.has(word));
+    if (unit !== undefined) return [token, unit];
+  }
+  return undefined;
+}
+
+const AFTER_A_COUNT = new Set(["and", "only", "please", "of", "in", "at", "from", "since", "for", "now"]);
+
+/** Keeps what the answer to the question in hand gives (any answer for numbers and listed words). */
+function take(steps: readonly Step[], step: Step, sentence: string, judged: Judged, facts: Facts): void {
   const rule = step.take;
   if (rule === undefined) return;
+  const tokens = Check.normalize(sentence);
   if ("words" in rule) {
-    const tokens = Check.normalize(sentence);
     const found = tokens.find((token) => rule.words[token] !== undefined);
     if (found !== undefined) facts[rule.fact] = rule.words[found] ?? found;
   } else if (rule.from === "number") {
-    const number = Check.normalize(sentence).find((token) => /^\d+$/.test(token));
-    if (number !== undefined) facts[rule.fact] = number;
-  } else if (judged.outcome === "right" || judged.outcome === "noted") {
-    const wild = judged.result.ops?.find((op) => op.t === "wild");
-    if (wild !== undefined) facts[rule.fact] = rule.title ? titleCase(wild.w) : wild.w;
+    const spotted = numberWithUnit(step, tokens);
+    // Without its unit, a number counts unless a word of its own follows: "we are five", not
+    // "I have two brothers" for the people in the family.
+    const bare = tokens.findIndex(
+      (token, i) =>
+        /^\d+$/.test(token) &&
+        (rule.units === undefined || i === tokens.length - 1 || AFTER_A_COUNT.has(tokens[i + 1] ?? "")),
+    );
+    const number = spotted?.[0] ?? tokens[bare];
+    if (number !== undefined) setNumber(step, number, spotted?.[1], facts);
+  } else {
+    const value = wildValue(steps, step, judged);
+    if (value !== undefined) facts[rule.fact] = value;
   }
+}
+
+/**
+ * The value of a question not yet asked, when the sentence gives it: a listed word, a number with
+ * its unit, or a clause that question accepts with its name, place or thing. Only questions that
+ * keep a value are answered early, so a plain "yes" never passes a question before it is asked.
+ */
+function spot(steps: readonly Step[], step: Step, sentence: string, facts: Facts): boolean {
+  const rule = step.take;
+  if (rule === undefined) return false;
+  const tokens = Check.normalize(sentence);
+  if ("words" in rule) {
+    const found = tokens.find((token) => rule.words[token] !== undefined);
+    if (found === undefined) return false;
+    facts[rule.fact] = rule.words[found] ?? found;
+    return true;
+  }
+  if (rule.from === "number") {
+    const spotted = numberWithUnit(step, tokens);
+    if (spotted === undefined) return false;
+    setNumber(step, spotted[0], spotted[1], facts);
+    return true;
+  }
+  const judged = judge(step, sentence, 0);
+  if (judged.outcome !== "right") return false;
+  const value = wildValue(steps, step, judged);
+  if (value === undefined) return false;
+  facts[rule.fact] = value;
+  return true;
 }
 
 /** A template with its facts filled in, or undefined when one of its facts is unknown. */
@@ -66,7 +218,9 @@ function fill(template: string, facts: Facts): string | undefined {
     if (value === undefined) missing = true;
     return value ?? "";
   });
-  return missing ? undefined : out;
+  if (missing) return undefined;
+  // "{pay} is fine." with "cash": a sentence starts with a capital.
+  return template.startsWith("{") ? out.charAt(0).toUpperCase() + out.slice(1) : out;
 }
 
 function hash(text: string): number {
@@ -131,16 +285,165 @@ function correction(step: Step, sentence: string, judged: Judged): PartnerReply 
   return { good: false, fix, why_hi: note?.why ?? step.hint, reply: "" };
 }
 
+function lastSentence(line: Line): Line {
+  const en = line.en.split(/(?<=[.!?])\s+/);
+  const hi = line.hi.split(/(?<=[।!?])\s+/);
+  // Only a statement before the question is left out, never an earlier question.
+  const plain = en.slice(0, -1).every((part) => !part.endsWith("?"));
+  return plain && en.length > 1 && en.length === hi.length
+    ? { en: en.at(-1) ?? line.en, hi: hi.at(-1) ?? line.hi }
+    : line;
+}
+
 function join(...lines: Line[]): { reply: string; hi: string } {
   return { reply: lines.map((l) => l.en).join(" "), hi: lines.map((l) => l.hi).join(" ") };
 }
 
+// A question is a sentence that ends with a question mark, starts as one, or asks a price.
+const ASKING_START = new Set(
+  "what when where which who whose why how is are am do does did can could will would should shall may kya kab kahan".split(
+    " ",
+  ),
+);
+const ASKING_WORDS = new Set(["price", "rate", "cost", "kitna", "kitne", "kitni", "kab", "kahan"]);
+
+function isQuestion(sentence: string, tokens: readonly string[]): boolean {
+  return (
+    /\?\s*$/.test(sentence) || ASKING_START.has(tokens[0] ?? "") || tokens.some((t) => ASKING_WORDS.has(t))
+  );
+}
+
+function answerFor(scene: Scene, tokens: readonly string[]): Answer | undefined {
+  const has = (words: readonly string[]) => words.some((word) => tokens.includes(word));
+  return scene.answers.find((answer) => has(answer.when) && (answer.also === undefined || has(answer.also)));
+}
+
+const OPENERS = new Set(["hi", "hello", "hey", "namaste", "namaskar", "good"]);
+
+/** A greeting or thanks, alone or with a name ("Hi Rahul"); the kind reply to it. */
+function greeting(tokens: readonly string[]): Line | undefined {
+  const others = tokens.filter((token) => !GREETING_WORDS.has(token));
+  if (tokens.length === 0 || others.length > (OPENERS.has(tokens[0] ?? "") ? 1 : 0)) return undefined;
+  return GREETINGS.find((g) => g.when.length === 0 || g.when.some((word) => tokens.includes(word)))?.say;
+}
+
+// Words too common to tell what a sentence is about.
+const COMMON = new Set(
+  (
+    "the and you your yours are was were have has had will would can could should shall want like " +
+    "this that these those what when where which who why how not yes okay please with for from " +
+    "very much many some any there here then also just know think tell said say give take make " +
+    "come went goes going get got see one two all but our they them their she her his him its " +
+    "only more less done sure fine now today taking doing having need needs wanted told"
+  ).split(" "),
+);
+
+const words = (text: string) =>
+  text
+    .toLowerCase()
+    .split(/[^\p{L}\p{N}']+/u)
+    .filter((word) => word.length >= 3);
+
+const stem = (word: string) => word.replace(/(?:ing|ed|es|s)$/, "");
+
+const vocabularies = new WeakMap<Scene, Set<string>>();
+
+/** Every word the scene's questions, answers and lines use: a sentence with none of them is off the topic. */
+function vocabulary(scene: Scene): Set<string> {
+  let known = vocabularies.get(scene);
+  if (known !== undefined) return known;
+  const texts: string[] = [scene.setting, scene.topic, ...[...scene.open, ...scene.close].map((l) => l.en)];
+  for (const step of scene.steps) {
+    texts.push(...step.expect, ...step.model, step.again.en, ...step.ask.map((l) => l.en));
+    texts.push(...(step.after ?? []).map((l) => l.en));
+    if (step.take !== undefined && "words" in step.take) texts.push(...Object.keys(step.take.words));
+  }
+  for (const answer of scene.answers) texts.push(...answer.when, ...(answer.also ?? []));
+  known = new Set(texts.flatMap(words));
+  vocabularies.set(scene, known);
+  return known;
+}
+
+function offTopic(scene: Scene, sentence: string): boolean {
+  // "wanting" is as common as "want".
+  const said = words(sentence).filter((word) => !COMMON.has(word) && !COMMON.has(stem(word)));
+  const known = vocabulary(scene);
+  return (
+    said.length > 0 &&
+    !said.some((word) => known.has(word) || known.has(stem(word)) || known.has(`${stem(word)}e`))
+  );
+}
+
+/** The first step still to ask. */
+function nextStep(scene: Scene, progress: Progress): number | undefined {
+  const index = scene.steps.findIndex((_, i) => !progress.done.has(i));
+  return index === -1 ? undefined : index;
+}
+
+/** How a sentence is heard at a step; values it gives for later questions are kept, and those questions marked done. */
+function hear(
+  scene: Scene,
+  at: number,
+  sentence: string,
+  progress: Progress,
+  offered: string | undefined,
+): Heard {
+  const step = scene.steps[at] as Step;
+  const tokens = Check.normalize(sentence);
+  let judged = judge(step, sentence, progress.tries);
+  if (offered !== undefined && sameWords(sentence, offered)) judged = { ...judged, outcome: "right" };
+  let accepted = answers(scene.steps, step, judged);
+  if (!accepted && judged.result.ok) {
+    // "I am from Delhi" read as the name "From Delhi": the step's other patterns may take it.
+    const others = step.expect.filter((p) => !p.includes("{name}"));
+    const result = Check.check(hypotheses(sentence), others, { mode: "speech" });
+    if (result.ok) {
+      judged = { outcome: result.note || result.verdict === "close" ? "noted" : "right", result };
+      accepted = true;
+    }
+  }
+  if (!accepted && judged.result.ok)
+    judged = { ...judged, outcome: progress.tries + 1 >= TRIES_PER_STEP ? "moved" : "again" };
+  const asking = isQuestion(sentence, tokens);
+  const answer = asking ? answerFor(scene, tokens) : undefined;
+  const asked = answer === undefined ? undefined : choose(answer.say, progress.facts, hash(sentence));
+  // Values for every other question: one not asked yet is then passed; one asked before only
+  // updates what the partner knows ("My name is Ravi" after the introduction).
+  let early: Step | undefined;
+  // A question gives nothing ("How much is AC?" chooses no class).
+  scene.steps.forEach((other, i) => {
+    if (i === at || asking) return;
+    const before = other.take === undefined ? undefined : progress.facts[other.take.fact];
+    if (!spot(scene.steps, other, sentence, progress.facts)) return;
+    if (!progress.done.has(i)) progress.done.add(i);
+    else if (other.take === undefined || progress.facts[other.take.fact] === before) return;
+    early ??= other;
+  });
+  const said = greeting(tokens);
+  if (accepted && judged.result.verdict !== "close") return { kind: "answer", judged, asked };
+  if (asked !== undefined) return { kind: "question", asked };
+  if (said !== undefined) return { kind: "greeting", say: said };
+  if (accepted) return { kind: "answer", judged, asked };
+  if (early !== undefined) {
+    // "I have fever since 3 days" asked what the trouble is: both are told, neither is asked again.
+    if (spot(scene.steps, step, sentence, progress.facts)) progress.done.add(at);
+    return { kind: "early", step: early, judged: judge(early, sentence, 0) };
+  }
+  if (asking && judged.result.note === undefined) return { kind: "question" };
+  if (offTopic(scene, sentence)) return { kind: "off", judged };
+  return { kind: "wrong", judged };
+}
+
 /**
- * The offline scene partner: replays the learner's turns against the scene's questions (a
- * question is passed when the checker accepts the answer, or after its second failed try), then
- * reacts to the last sentence, corrects it when needed and asks the next question, or says
- * goodbye with `end` after the last one. The same turns always give the same progress; line
- * variants are chosen from the conversation so far, and the opening at random.
+ * The offline scene partner: replays the learner's turns against the scene's questions and
+ * reacts to the last sentence. An answer the checker accepts passes its question, a wrong one is
+ * corrected where it can be and asked again, and after the second try the partner goes on. A
+ * value the learner gives (a name, a place, a number with its unit, a listed word) is kept from
+ * any sentence, and a question whose value is known is not asked. The learner's own question is
+ * answered from the scene's table, a greeting is returned; neither is judged, and the question in
+ * hand is asked again. Talk off the scene is led gently back. After the last question, or after
+ * the learner's tenth sentence, the partner says goodbye with `end`. The same turns always give
+ * the same reply; line variants are chosen from the conversation so far, and the opening at random.
  */
 export function offlinePartner(random: () => number = Math.random): Partner {
   return {
@@ -165,51 +468,91 @@ function offlineReply(scene: Scene, request: AiRequest, random: () => number): P
       : join(open, choose(first.ask, facts, Math.floor(random() * 1e9)));
   }
 
-  const progress: Progress = { step: 0, tries: 0, facts };
-  let last: { judged: Judged; step: Step; sentence: string } | undefined;
+  const progress: Progress = { done: new Set(), tries: 0, facts };
+  let last: { heard: Heard; step: Step; sentence: string } | undefined;
   // The better sentence offered for the learner's previous turn: said back, it is right.
   let offered: string | undefined;
+  let said = 0;
   for (const turn of turns) {
     if (turn.r !== "me") continue;
-    const step = scene.steps[progress.step];
-    if (step === undefined) {
+    said++;
+    const at = nextStep(scene, progress);
+    const step = at === undefined ? undefined : scene.steps[at];
+    if (at === undefined || step === undefined || said > MAX_LEARNER_TURNS) {
       last = undefined;
       continue;
     }
-    let judged = judge(step, turn.t, progress.tries);
-    if (offered !== undefined && sameWords(turn.t, offered)) judged = { ...judged, outcome: "right" };
-    offered = judged.outcome === "right" ? undefined : correction(step, turn.t, judged).fix;
-    take(step, turn.t, judged, facts);
-    if (judged.outcome === "again") progress.tries++;
-    else {
-      progress.step++;
-      progress.tries = 0;
+    const heard = hear(scene, at, turn.t, progress, offered);
+    offered = undefined;
+    if (heard.kind === "answer" || heard.kind === "wrong" || heard.kind === "off") {
+      const { judged } = heard;
+      if (heard.kind !== "off" && judged.outcome !== "right") offered = correction(step, turn.t, judged).fix;
+      if (heard.kind === "answer") take(scene.steps, step, turn.t, judged, facts);
+      if (heard.kind !== "answer" && judged.outcome === "again") progress.tries++;
+      else {
+        progress.done.add(at);
+        progress.tries = 0;
+      }
     }
-    last = { judged, step, sentence: turn.t };
+    if (nextStep(scene, progress) !== at) progress.tries = 0;
+    last = { heard, step, sentence: turn.t };
   }
 
-  const next = scene.steps[progress.step];
+  const firstWord = (line: Line | undefined) => line?.en.split(/\W/)[0];
+  const close = (lead: Line[]): PartnerReply => {
+    // "Great! Great, thank you." is said once.
+    let bye = choose(scene.close, facts, seed);
+    if (firstWord(bye) === firstWord(lead.at(-1))) bye = choose(scene.close, facts, seed + 1);
+    return { ...join(...lead, bye), end: true };
+  };
+  const at = nextStep(scene, progress);
+  const next = at === undefined ? undefined : scene.steps[at];
+  const atCap = said >= MAX_LEARNER_TURNS;
   const goOn = (lead: Line[]): PartnerReply =>
-    next === undefined
-      ? { ...join(...lead, choose(scene.close, facts, seed)), end: true }
-      : join(...lead, choose(next.ask, facts, seed + 1));
+    next === undefined || atCap ? close(lead) : join(...lead, choose(next.ask, facts, seed + 1));
+
+  // The question in hand once more after a question or a greeting: its last sentence only, as
+  // "How many tickets do you want?" without the train time said just before.
+  const askAgain = (lead: Line): PartnerReply =>
+    next === undefined || atCap ? close([lead]) : join(lead, lastSentence(choose(next.ask, facts, seed + 1)));
 
   // The learner spoke after the goodbye, or the last turn is the partner's own: no judging.
   if (last === undefined || turns.at(-1)?.r !== "me") {
-    if (next === undefined) return { ...join(choose(scene.close, facts, seed)), end: true };
+    if (next === undefined || said > MAX_LEARNER_TURNS) return close([]);
     return join(choose(next.ask, facts, seed + 1));
   }
 
-  const { judged, step, sentence } = last;
+  const { heard, step, sentence } = last;
+  switch (heard.kind) {
+    case "question":
+      return askAgain(heard.asked ?? choose(offTopic(scene, sentence) ? BACK : DONT_KNOW, facts, seed));
+    case "greeting":
+      return askAgain(heard.say);
+    case "early": {
+      // Judged as an answer to the question it answers: praised only when that question accepts it.
+      if (heard.judged.outcome === "right")
+        return { good: true, ...goOn([choose(heard.step.after ?? PRAISE, facts, seed)]) };
+      const reaction = goOn([choose(heard.step.after ?? NOTED, facts, seed)]);
+      return { ...correction(heard.step, sentence, heard.judged), ...reaction };
+    }
+    case "off":
+      if (heard.judged.outcome === "again" && !atCap)
+        return { good: false, ...join(choose(BACK, facts, seed), step.again) };
+      return { good: false, ...goOn([choose(MOVE_ON, facts, seed)]) };
+  }
+  const { judged } = heard;
+  const reaction =
+    (heard.kind === "answer" ? heard.asked : undefined) ?? choose(step.after ?? PRAISE, facts, seed);
   switch (judged.outcome) {
     case "right":
-      return { good: true, ...goOn([choose(step.after ?? PRAISE, facts, seed)]) };
-    case "noted":
-      return {
-        ...correction(step, sentence, judged),
-        ...goOn([choose(step.after ?? PRAISE, facts, seed)]),
-      };
+      return { good: true, ...goOn([reaction]) };
+    case "noted": {
+      const noted =
+        (heard.kind === "answer" ? heard.asked : undefined) ?? choose(step.after ?? NOTED, facts, seed);
+      return { ...correction(step, sentence, judged), ...goOn([noted]) };
+    }
     case "again":
+      if (atCap) return { ...correction(step, sentence, judged), ...close([]) };
       return { ...correction(step, sentence, judged), ...join(step.again) };
     case "moved":
       return { ...correction(step, sentence, judged), ...goOn([choose(MOVE_ON, facts, seed)]) };

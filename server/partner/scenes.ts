@@ -10,9 +10,18 @@ export interface Line {
 export type Take =
   /** The words a pattern's wildcard took (only from an accepted answer); `title` capitalises them. */
   | { fact: string; from: "wild"; title?: boolean }
-  /** The first number in the answer (digits after normalisation), from any answer. */
-  | { fact: string; from: "number" }
-  /** The value of the first listed word that the answer holds, from any answer. */
+  /**
+   * The first number in the answer to this question (digits after normalisation), from any answer;
+   * from a sentence said at another time, only a number with one of `units` after it ("2 tickets").
+   * With units, `{fact}_units` is the number with its unit ("1 day", "3 weeks"), `{fact}_units_hi`
+   * the same in Hindi ("3 हफ़्ते").
+   */
+  | {
+      fact: string;
+      from: "number";
+      units?: readonly (readonly [one: string, many: string, hiOne: string, hiMany: string])[];
+    }
+  /** The value of the first listed word that the sentence holds, from any sentence. */
   | { fact: string; words: Readonly<Record<string, string>> };
 
 /** One question of a scene and how its answer is judged. */
@@ -32,11 +41,25 @@ export interface Step {
   after?: readonly Line[];
 }
 
-/** A scene: its setting (for a language model's prompt), opening, questions and goodbye. */
+/**
+ * What the partner answers when the learner asks something: a question that holds one of `when`
+ * (and one of `also`, when given) gets one of `say` (the first whose facts are known).
+ */
+export interface Answer {
+  when: readonly string[];
+  also?: readonly string[];
+  say: readonly Line[];
+}
+
+/** A scene: its setting (for a language model's prompt), opening, questions, answers and goodbye. */
 export interface Scene {
   setting: string;
   open: readonly Line[];
   steps: readonly Step[];
+  /** Answers to the learner's own questions, the first that fits wins. */
+  answers: readonly Answer[];
+  /** Everyday words of the scene's talk beyond its lines, so that such a sentence is never taken as off the topic. */
+  topic: string;
   close: readonly Line[];
 }
 
@@ -48,10 +71,51 @@ export const PRAISE: readonly Line[] = [
   { en: "I see.", hi: "अच्छा, समझ में आया।" },
 ];
 
+/** Reactions to an answer that was understood but not quite right: no praise. */
+export const NOTED: readonly Line[] = [
+  { en: "Okay.", hi: "ठीक है।" },
+  { en: "I see.", hi: "अच्छा, समझ में आया।" },
+];
+
 /** Lines for going on after a second failed try. */
 export const MOVE_ON: readonly Line[] = [
   { en: "No problem, let's go on.", hi: "कोई बात नहीं, आगे बढ़ते हैं।" },
   { en: "That's okay. Let's move on.", hi: "ठीक है, आगे चलते हैं।" },
+];
+
+/** A greeting or thanks the learner says between answers, and the kind reply to it. */
+export const GREETINGS: readonly { when: readonly string[]; say: Line }[] = [
+  { when: ["thank", "thanks", "shukriya", "dhanyavad"], say: { en: "You're welcome!", hi: "कोई बात नहीं!" } },
+  { when: ["meet"], say: { en: "Nice to meet you too!", hi: "मुझे भी आपसे मिलकर अच्छा लगा!" } },
+  { when: ["namaste", "namaskar"], say: { en: "Namaste!", hi: "नमस्ते!" } },
+  { when: ["how"], say: { en: "I'm fine, thank you!", hi: "मैं ठीक हूँ, धन्यवाद!" } },
+  { when: ["morning"], say: { en: "Good morning!", hi: "सुप्रभात!" } },
+  { when: ["afternoon"], say: { en: "Good afternoon!", hi: "नमस्ते!" } },
+  { when: ["evening"], say: { en: "Good evening!", hi: "शुभ संध्या!" } },
+  { when: ["sorry"], say: { en: "No problem at all.", hi: "कोई बात नहीं।" } },
+  { when: ["hi", "hey"], say: { en: "Hi!", hi: "हाय!" } },
+  { when: [], say: { en: "Hello!", hi: "नमस्ते!" } },
+];
+
+/** The words a greeting or thanks is made of; a sentence of these only is one. */
+export const GREETING_WORDS: ReadonlySet<string> = new Set(
+  (
+    "hi hello hey namaste namaskar ji good morning afternoon evening thank thanks you very much so " +
+    "shukriya dhanyavad sir madam maam doctor teacher bhaiya didi aunty uncle nice to meet too how are " +
+    "and sorry"
+  ).split(" "),
+);
+
+/** A gentle way back to the scene after a sentence that has nothing to do with it. */
+export const BACK: readonly Line[] = [
+  { en: "Let's talk about that later.", hi: "उसकी बात बाद में करते हैं।" },
+  { en: "Hmm, okay! But let's come back to our talk.", hi: "हम्म, ठीक है! पर अपनी बात पर लौटते हैं।" },
+];
+
+/** For a question the scene has no answer to. */
+export const DONT_KNOW: readonly Line[] = [
+  { en: "Sorry, I am not sure about that.", hi: "माफ़ कीजिए, इसके बारे में मुझे पक्का नहीं पता।" },
+  { en: "Hmm, I don't know that, sorry.", hi: "हम्म, यह मुझे नहीं पता, माफ़ कीजिए।" },
 ];
 
 /** The scripts of the offline partner. */
@@ -157,9 +221,16 @@ export const SCENES: Readonly<Record<SceneKey, Scene>> = {
         ],
         model: ["There are {n} people in my family.", "There are four people in my family."],
         hint: "गिनती के लिए: There are … people in my family।",
-        take: { fact: "n", from: "number" },
+        take: {
+          fact: "n",
+          from: "number",
+          units: [
+            ["person", "people", "व्यक्ति", "लोग"],
+            ["member", "members", "सदस्य", "सदस्य"],
+          ],
+        },
         after: [
-          { en: "{n} people, a full house!", hi: "{n} लोग, भरा-पूरा घर!" },
+          { en: "{n_units}, a full house!", hi: "{n_units_hi}, भरा-पूरा घर!" },
           { en: "How lovely!", hi: "कितना प्यारा!" },
         ],
       },
@@ -180,6 +251,45 @@ export const SCENES: Readonly<Record<SceneKey, Scene>> = {
         ],
         model: ["Yes, I like it very much."],
         hint: "पसंद बताने के लिए: I like it (मुझे यह पसंद है)।",
+      },
+    ],
+    topic:
+      "cook cooking food job work business shop house home wife husband son daughter mother father brother sister children parents college school office factory farmer driver tailor nurse engineer student village town city flat building neighbour",
+    answers: [
+      { when: ["name"], say: [{ en: "I'm Anita, Anita Kulkarni.", hi: "मैं अनीता हूँ, अनीता कुलकर्णी।" }] },
+      {
+        when: ["from", "city", "native"],
+        say: [
+          {
+            en: "I am from Nagpur. I moved here for my new job.",
+            hi: "मैं नागपुर से हूँ। नई नौकरी के लिए यहाँ आई हूँ।",
+          },
+        ],
+      },
+      {
+        when: ["like", "area", "colony", "society"],
+        say: [
+          { en: "I like it a lot. It is quiet and green.", hi: "मुझे बहुत पसंद है। यहाँ शांति है और हरियाली भी।" },
+        ],
+      },
+      {
+        when: ["family", "children", "kids", "married", "husband"],
+        say: [
+          { en: "We are three: my husband, my daughter and me.", hi: "हम तीन लोग हैं: मेरे पति, मेरी बेटी और मैं।" },
+        ],
+      },
+      {
+        when: ["work", "job", "do"],
+        say: [{ en: "I am a nurse at the city hospital.", hi: "मैं शहर के अस्पताल में नर्स हूँ।" }],
+      },
+      {
+        when: ["market", "shop", "vegetables", "milk", "bus"],
+        say: [
+          {
+            en: "There is a vegetable market behind the gate, and the bus stop is just outside.",
+            hi: "गेट के पीछे सब्ज़ी मंडी है, और बस स्टॉप ठीक बाहर है।",
+          },
+        ],
       },
     ],
     close: [
@@ -286,6 +396,106 @@ export const SCENES: Readonly<Record<SceneKey, Scene>> = {
         hint: "विनम्रता से मना करने के लिए: No, thank you।",
       },
     ],
+    topic:
+      "kilo kg gram grams litre packet dozen sugar rice atta dal oil milk butter eggs bread tea salt soap biscuits vegetables onion potato tomato money change rupees cheap costly fresh",
+    answers: [
+      {
+        when: ["butter"],
+        say: [
+          {
+            en: "Amul butter is 58 rupees for a 100-gram pack.",
+            hi: "अमूल मक्खन 100 ग्राम का पैकेट 58 रुपये का है।",
+          },
+        ],
+      },
+      {
+        when: ["milk"],
+        say: [{ en: "Milk is 33 rupees for half a litre.", hi: "दूध आधा लीटर 33 रुपये का है।" }],
+      },
+      {
+        when: ["rice"],
+        say: [{ en: "Rice is 60 rupees a kilo; basmati is 120.", hi: "चावल 60 रुपये किलो है; बासमती 120 का।" }],
+      },
+      { when: ["sugar"], say: [{ en: "Sugar is 45 rupees a kilo.", hi: "चीनी 45 रुपये किलो है।" }] },
+      {
+        when: ["atta", "flour", "wheat"],
+        say: [
+          {
+            en: "Atta is 50 rupees a kilo; the 5-kilo bag is 240.",
+            hi: "आटा 50 रुपये किलो है; 5 किलो का थैला 240 का।",
+          },
+        ],
+      },
+      {
+        when: ["dal", "daal", "lentils"],
+        say: [
+          { en: "Toor dal is 160 rupees a kilo, moong dal 130.", hi: "अरहर दाल 160 रुपये किलो है, मूँग दाल 130।" },
+        ],
+      },
+      {
+        when: ["oil"],
+        say: [{ en: "Mustard oil is 180 rupees a litre.", hi: "सरसों का तेल 180 रुपये लीटर है।" }],
+      },
+      {
+        when: ["egg", "eggs", "anda", "ande"],
+        say: [{ en: "Eggs are 7 rupees each, 80 for a dozen.", hi: "अंडे 7 रुपये का एक है, दर्जन 80 का।" }],
+      },
+      { when: ["bread"], say: [{ en: "Bread is 45 rupees a packet.", hi: "ब्रेड का पैकेट 45 रुपये का है।" }] },
+      {
+        when: ["tea", "chai"],
+        say: [{ en: "Tea is 140 rupees for 250 grams.", hi: "चाय पत्ती 250 ग्राम 140 रुपये की है।" }],
+      },
+      { when: ["salt"], say: [{ en: "Salt is 28 rupees a kilo.", hi: "नमक 28 रुपये किलो है।" }] },
+      {
+        when: ["biscuit", "biscuits"],
+        say: [{ en: "Biscuits are 10 rupees a packet.", hi: "बिस्कुट 10 रुपये का पैकेट है।" }],
+      },
+      { when: ["soap"], say: [{ en: "This soap is 40 rupees.", hi: "यह साबुन 40 रुपये का है।" }] },
+      {
+        when: ["upi", "card", "cash", "gpay", "paytm", "phonepe"],
+        say: [
+          { en: "Yes, you can pay by UPI, card or cash.", hi: "हाँ, आप UPI, कार्ड या नक़द, किसी से भी दे सकते हैं।" },
+        ],
+      },
+      { when: ["total", "bill"], say: [{ en: "The total is 240 rupees.", hi: "कुल 240 रुपये हुए।" }] },
+      {
+        when: ["discount"],
+        say: [
+          {
+            en: "Sorry, these are fixed prices, already the best rates.",
+            hi: "माफ़ कीजिए, दाम तय हैं, पहले से सबसे कम।",
+          },
+        ],
+      },
+      {
+        when: ["deliver", "delivery"],
+        say: [
+          {
+            en: "Yes, we deliver at home for orders above 300 rupees.",
+            hi: "हाँ, 300 रुपये से ऊपर के सामान की होम डिलीवरी करते हैं।",
+          },
+        ],
+      },
+      {
+        when: ["open", "close", "timing", "timings"],
+        say: [
+          {
+            en: "We are open from 8 in the morning to 10 at night, all seven days.",
+            hi: "हम सुबह 8 से रात 10 बजे तक खुले रहते हैं, सातों दिन।",
+          },
+        ],
+      },
+      { when: ["bag", "thaili"], say: [{ en: "A carry bag is 5 rupees.", hi: "थैली 5 रुपये की है।" }] },
+      {
+        when: ["price", "rate", "cost", "much", "kitna", "kitne", "kitni", "have", "rupees"],
+        say: [
+          {
+            en: "Which item? Rice is 60 rupees a kilo, and sugar is 45.",
+            hi: "कौन-सी चीज़? चावल 60 रुपये किलो है, और चीनी 45 की।",
+          },
+        ],
+      },
+    ],
     close: [
       { en: "Thank you! Please come again.", hi: "धन्यवाद! फिर आइएगा।" },
       { en: "Here you go. Have a nice day!", hi: "यह लीजिए। आपका दिन अच्छा रहे!" },
@@ -359,7 +569,14 @@ export const SCENES: Readonly<Record<SceneKey, Scene>> = {
         ],
         model: ["Yes, I have {n} years of experience.", "Yes, I have two years of experience."],
         hint: "अनुभव बताने के लिए: I have … years of experience / I am a fresher।",
-        take: { fact: "n", from: "number" },
+        take: {
+          fact: "n",
+          from: "number",
+          units: [
+            ["year", "years", "साल", "साल"],
+            ["month", "months", "महीना", "महीने"],
+          ],
+        },
       },
       {
         ask: [
@@ -402,6 +619,59 @@ export const SCENES: Readonly<Record<SceneKey, Scene>> = {
         hint: "समय बताने के लिए: I can join from Monday।",
       },
     ],
+    topic:
+      "job company sales salary experience college degree graduation school class computer english hindi team customer customers work office learn skills marketing shop",
+    answers: [
+      {
+        when: ["salary", "package", "ctc", "pay"],
+        say: [
+          {
+            en: "The salary is 22,000 rupees a month, plus incentives.",
+            hi: "तनख़्वाह 22,000 रुपये महीना है, साथ में इंसेंटिव।",
+          },
+        ],
+      },
+      {
+        when: ["timing", "timings", "hours", "shift"],
+        say: [
+          {
+            en: "Office hours are 9:30 to 6:30, Monday to Saturday.",
+            hi: "दफ़्तर का समय 9:30 से 6:30 है, सोमवार से शनिवार।",
+          },
+        ],
+      },
+      {
+        when: ["leave", "leaves", "holiday", "holidays", "sunday"],
+        say: [
+          {
+            en: "Sunday is off, and you get 18 days of leave in a year.",
+            hi: "रविवार छुट्टी है, और साल में 18 दिन की छुट्टी मिलती है।",
+          },
+        ],
+      },
+      {
+        when: ["location", "located", "branch", "where"],
+        say: [
+          {
+            en: "The job is at this office in Gurugram, Sector 44.",
+            hi: "नौकरी गुरुग्राम के इसी दफ़्तर में है, सेक्टर 44।",
+          },
+        ],
+      },
+      {
+        when: ["result", "call", "inform", "selected", "selection"],
+        say: [{ en: "We will call you by Friday.", hi: "हम शुक्रवार तक आपको फ़ोन करेंगे।" }],
+      },
+      {
+        when: ["role", "work", "duties", "job", "do"],
+        say: [
+          {
+            en: "You will visit shops in your area and sell our products.",
+            hi: "आप अपने इलाक़े की दुकानों पर जाकर हमारे प्रोडक्ट बेचेंगे।",
+          },
+        ],
+      },
+    ],
     close: [
       {
         en: "Thank you, {name}. We will call you by Friday. All the best!",
@@ -438,6 +708,22 @@ export const SCENES: Readonly<Record<SceneKey, Scene>> = {
         ],
         model: ["I have a fever and a headache."],
         hint: "तकलीफ़ बताने के लिए: I have a fever / I have a headache।",
+        take: {
+          fact: "problem",
+          words: {
+            fever: "fever",
+            cold: "cold",
+            cough: "cough",
+            headache: "headache",
+            stomach: "stomach ache",
+            pain: "pain",
+            vomiting: "vomiting",
+            loosemotion: "loose motions",
+            motions: "loose motions",
+            throat: "sore throat",
+            weakness: "weakness",
+          },
+        },
         after: [
           { en: "I see. Don't worry.", hi: "अच्छा। चिंता मत कीजिए।" },
           { en: "Hmm, okay. Let me check.", hi: "हम्म, ठीक है। मैं देखता हूँ।" },
@@ -459,9 +745,17 @@ export const SCENES: Readonly<Record<SceneKey, Scene>> = {
         ],
         model: ["For {n} days.", "For two days."],
         hint: "कितने समय से: for two days / since yesterday (from two days नहीं)।",
-        take: { fact: "n", from: "number" },
+        take: {
+          fact: "n",
+          from: "number",
+          units: [
+            ["day", "days", "दिन", "दिन"],
+            ["week", "weeks", "हफ़्ता", "हफ़्ते"],
+            ["month", "months", "महीना", "महीने"],
+          ],
+        },
         after: [
-          { en: "{n} days. Okay.", hi: "{n} दिन। ठीक है।" },
+          { en: "{n_units}. Okay.", hi: "{n_units_hi}। ठीक है।" },
           { en: "Okay.", hi: "ठीक है।" },
         ],
       },
@@ -488,8 +782,8 @@ export const SCENES: Readonly<Record<SceneKey, Scene>> = {
             hi: "यह गोली दिन में दो बार खाने के बाद लीजिए। कोई सवाल?",
           },
           {
-            en: "This syrup three times a day, after meals. Do you want to ask anything?",
-            hi: "यह सिरप दिन में तीन बार, खाने के बाद। कुछ पूछना है?",
+            en: "This syrup twice a day, after meals. Do you want to ask anything?",
+            hi: "यह सिरप दिन में दो बार, खाने के बाद। कुछ पूछना है?",
           },
         ],
         again: {
@@ -504,6 +798,66 @@ export const SCENES: Readonly<Record<SceneKey, Scene>> = {
         ],
         model: ["How many days should I take it?"],
         hint: "सवाल पूछने के लिए: Should I …? / How many days …?",
+      },
+    ],
+    topic:
+      "fever cold cough headache pain stomach body throat vomiting tablet tablets medicine syrup injection blood test sleep tired weak hospital allergy",
+    answers: [
+      {
+        when: ["often", "times", "twice", "when"],
+        say: [
+          {
+            en: "Twice a day, after breakfast and after dinner.",
+            hi: "दिन में दो बार, नाश्ते के बाद और रात के खाने के बाद।",
+          },
+        ],
+      },
+      { when: ["days", "long", "week"], say: [{ en: "Take it for five days.", hi: "पाँच दिन तक लीजिए।" }] },
+      {
+        when: ["medicine", "tablet", "tablets", "syrup", "dose", "take"],
+        say: [{ en: "Twice a day after food, for five days.", hi: "दिन में दो बार खाने के बाद, पाँच दिन तक।" }],
+      },
+      {
+        when: ["eat", "food", "diet", "drink"],
+        say: [
+          {
+            en: "Eat light food like khichdi and dal, and drink a lot of water.",
+            hi: "हल्का खाना खाइए, जैसे खिचड़ी और दाल, और ख़ूब पानी पीजिए।",
+          },
+        ],
+      },
+      {
+        when: ["serious", "worry", "dangerous", "danger"],
+        say: [
+          {
+            en: "No, it is a viral fever. You will be fine in three or four days.",
+            hi: "नहीं, यह वायरल बुख़ार है। तीन-चार दिन में ठीक हो जाएँगे।",
+          },
+        ],
+      },
+      {
+        when: ["fee", "fees", "charge", "much", "pay"],
+        say: [
+          { en: "The fee is 300 rupees; please pay at the counter.", hi: "फ़ीस 300 रुपये है; काउंटर पर दे दीजिए।" },
+        ],
+      },
+      {
+        when: ["office", "school", "bath", "rest"],
+        say: [
+          {
+            en: "Rest at home for two days; then you can go to work.",
+            hi: "दो दिन घर पर आराम कीजिए; फिर काम पर जा सकते हैं।",
+          },
+        ],
+      },
+      {
+        when: ["again", "back", "come"],
+        say: [
+          {
+            en: "Come back after five days if the fever does not go.",
+            hi: "बुख़ार न उतरे तो पाँच दिन बाद फिर आइए।",
+          },
+        ],
       },
     ],
     close: [
@@ -620,6 +974,68 @@ export const SCENES: Readonly<Record<SceneKey, Scene>> = {
         hint: "आने वाले कल के लिए: I will be at home (मैं घर पर रहूँगा/रहूँगी)।",
       },
     ],
+    topic:
+      "parcel package order courier delivery address phone mobile number tracking sms message home office tomorrow today late lost damaged refund",
+    answers: [
+      {
+        when: ["who", "name", "speaking"],
+        say: [{ en: "This is Pooja from Speedy Courier.", hi: "मैं स्पीडी कूरियर से पूजा बोल रही हूँ।" }],
+      },
+      {
+        when: ["tracking", "number", "find"],
+        say: [
+          {
+            en: "The tracking number is in your SMS and on the bill, like 4 5 7 8 2.",
+            hi: "ट्रैकिंग नंबर आपके SMS में और बिल पर है, जैसे 4 5 7 8 2।",
+          },
+        ],
+      },
+      {
+        when: ["charge", "cost", "pay", "money", "extra"],
+        say: [
+          {
+            en: "There is no extra charge; the delivery is free.",
+            hi: "कोई अतिरिक्त चार्ज नहीं है; डिलीवरी मुफ़्त है।",
+          },
+        ],
+      },
+      {
+        when: ["pick", "collect", "branch"],
+        say: [
+          {
+            en: "Yes, you can also collect it from our office near the bus stand.",
+            hi: "हाँ, आप बस स्टैंड के पास हमारे दफ़्तर से भी ले सकते हैं।",
+          },
+        ],
+      },
+      {
+        when: ["time", "timing", "morning", "evening"],
+        say: [
+          {
+            en: "Deliveries are between 10 in the morning and 6 in the evening.",
+            hi: "डिलीवरी सुबह 10 से शाम 6 बजे के बीच होती है।",
+          },
+        ],
+      },
+      {
+        when: ["when", "reach", "come", "arrive", "late", "delivery"],
+        say: [
+          {
+            en: "Most parcels reach in two or three days; I will check yours now.",
+            hi: "ज़्यादातर पार्सल दो-तीन दिन में पहुँचते हैं; मैं अभी आपका देखती हूँ।",
+          },
+        ],
+      },
+      {
+        when: ["open", "hours"],
+        say: [
+          {
+            en: "We are open from 9 in the morning to 9 at night, all days.",
+            hi: "हम सुबह 9 से रात 9 बजे तक खुले रहते हैं, हर दिन।",
+          },
+        ],
+      },
+    ],
     close: [
       {
         en: "Okay, the delivery person will call you before coming. Thank you for calling!",
@@ -685,9 +1101,9 @@ export const SCENES: Readonly<Record<SceneKey, Scene>> = {
         ],
         model: ["I want {n} tickets, please.", "Two tickets, please."],
         hint: "गिनती के साथ: Two tickets, please (एक से ज़्यादा हों तो tickets)।",
-        take: { fact: "n", from: "number" },
+        take: { fact: "n", from: "number", units: [["ticket", "tickets", "टिकट", "टिकट"]] },
         after: [
-          { en: "Okay, {n}.", hi: "ठीक है, {n}।" },
+          { en: "Okay, {n_units}.", hi: "ठीक है, {n_units_hi}।" },
           { en: "Okay.", hi: "ठीक है।" },
         ],
       },
@@ -737,6 +1153,56 @@ export const SCENES: Readonly<Record<SceneKey, Scene>> = {
         ],
         model: ["No, can you tell me where it is?"],
         hint: "रास्ता पूछने के लिए: Where is platform 3? / Can you tell me …?",
+      },
+    ],
+    topic:
+      "train ticket tickets platform station seat berth sleeper general journey coach delhi mumbai jaipur agra pune bhopal lucknow return tatkal",
+    answers: [
+      {
+        when: ["late", "delay", "delayed", "running"],
+        say: [{ en: "It is running on time today.", hi: "आज यह समय पर चल रही है।" }],
+      },
+      {
+        when: ["reach", "arrive", "arrives", "long", "hours"],
+        say: [
+          {
+            en: "It reaches {place} at 11 at night, about six and a half hours.",
+            hi: "यह रात 11 बजे {place} पहुँचती है, क़रीब साढ़े छह घंटे।",
+          },
+          {
+            en: "It reaches at 11 at night, about six and a half hours.",
+            hi: "यह रात 11 बजे पहुँचती है, क़रीब साढ़े छह घंटे।",
+          },
+        ],
+      },
+      { when: ["platform"], say: [{ en: "It leaves from platform 3.", hi: "यह प्लेटफ़ॉर्म 3 से जाती है।" }] },
+      {
+        when: ["fare", "price", "cost", "much", "charge", "kitna", "rupees"],
+        say: [
+          {
+            en: "Sleeper is 425 rupees a ticket, and AC is 1,150.",
+            hi: "स्लीपर का टिकट 425 रुपये का है, और AC का 1,150।",
+          },
+        ],
+      },
+      {
+        when: ["time", "when", "leave", "leaves", "next", "train", "timing"],
+        say: [
+          {
+            en: "The next train to {place} is at 4:30 this afternoon.",
+            hi: "{place} की अगली ट्रेन आज दोपहर 4:30 बजे है।",
+          },
+          { en: "The next train is at 4:30 this afternoon.", hi: "अगली ट्रेन आज दोपहर 4:30 बजे है।" },
+        ],
+      },
+      {
+        when: ["waiting", "toilet", "food", "water", "canteen"],
+        say: [
+          {
+            en: "The waiting room is next to platform 1, and the canteen is opposite it.",
+            hi: "वेटिंग रूम प्लेटफ़ॉर्म 1 के पास है, और कैंटीन उसके सामने।",
+          },
+        ],
       },
     ],
     close: [
@@ -856,6 +1322,67 @@ export const SCENES: Readonly<Record<SceneKey, Scene>> = {
         hint: "वादा करने के लिए: I will … (मैं … करूँगा / करूँगी)।",
       },
     ],
+    topic:
+      "child son daughter homework marks exam teacher class english maths hindi book books story reading writing tuition school friends study studies",
+    answers: [
+      {
+        when: ["homework"],
+        say: [
+          { en: "There is homework every day, about half an hour.", hi: "रोज़ होमवर्क होता है, लगभग आधे घंटे का।" },
+        ],
+      },
+      {
+        when: ["exam", "exams", "test", "tests"],
+        say: [
+          { en: "The half-yearly exams start on 15th September.", hi: "छमाही परीक्षा 15 सितंबर से शुरू होगी।" },
+        ],
+      },
+      {
+        when: ["meeting", "next"],
+        say: [
+          {
+            en: "The next meeting is on the second Saturday of next month.",
+            hi: "अगली मीटिंग अगले महीने के दूसरे शनिवार को है।",
+          },
+        ],
+      },
+      {
+        when: ["book", "books", "story", "stories", "library", "read"],
+        say: [
+          {
+            en: "The school library has easy English story books; your child can bring one home every Friday.",
+            hi: "स्कूल की लाइब्रेरी में English की आसान कहानियों की किताबें हैं; बच्चा हर शुक्रवार एक घर ला सकता है।",
+          },
+        ],
+      },
+      {
+        when: ["tuition", "tuitions", "coaching"],
+        say: [
+          {
+            en: "No need for tuition; ten minutes of reading at home is enough.",
+            hi: "ट्यूशन की ज़रूरत नहीं; घर पर दस मिनट पढ़ना काफ़ी है।",
+          },
+        ],
+      },
+      {
+        when: ["timing", "timings", "time", "holiday", "holidays"],
+        say: [
+          {
+            en: "School is from 8 to 2, and Saturday is a half day.",
+            hi: "स्कूल 8 से 2 बजे तक है, और शनिवार को आधा दिन।",
+          },
+        ],
+      },
+      {
+        when: ["doing", "marks", "progress", "studies", "result", "maths", "english"],
+        say: [
+          {
+            en: "Good in maths, but English reading needs some work.",
+            hi: "गणित में अच्छा है, पर English पढ़ने पर थोड़ी मेहनत चाहिए।",
+          },
+        ],
+      },
+    ],
     close: [
       {
         en: "Thank you for coming. See you at the next meeting!",
@@ -959,6 +1486,44 @@ export const SCENES: Readonly<Record<SceneKey, Scene>> = {
         hint: "मिलना तय करने के लिए: Okay, see you at six।",
       },
     ],
+    topic:
+      "movie film weekend sunday saturday market family friends cricket match party shopping cooked cinema metro tea coffee work busy",
+    answers: [
+      {
+        when: ["weekend", "sunday"],
+        say: [
+          {
+            en: "I went to my cousin's wedding in Meerut. So much food!",
+            hi: "मैं मेरठ में अपने कज़िन की शादी में गया था। इतना खाना!",
+          },
+        ],
+      },
+      {
+        when: ["ticket", "tickets", "cost", "price", "much"],
+        say: [{ en: "200 rupees each; I will book them online.", hi: "200 रुपये एक; मैं ऑनलाइन बुक कर दूँगा।" }],
+      },
+      {
+        when: ["where", "theatre", "hall", "cinema"],
+        say: [{ en: "At Galaxy Cinema, near the metro station.", hi: "मेट्रो स्टेशन के पास गैलेक्सी सिनेमा में।" }],
+      },
+      {
+        when: ["time", "when", "show"],
+        say: [{ en: "The show is at 6:30, so let's meet at six.", hi: "शो 6:30 बजे है, तो छह बजे मिलते हैं।" }],
+      },
+      {
+        when: ["movie", "film", "which"],
+        say: [
+          {
+            en: "It's a new comedy; everyone is talking about it.",
+            hi: "एक नई कॉमेडी है; सब उसी की बात कर रहे हैं।",
+          },
+        ],
+      },
+      {
+        when: ["job", "work", "office"],
+        say: [{ en: "Work is good, busy as always.", hi: "काम अच्छा चल रहा है, हमेशा की तरह व्यस्त।" }],
+      },
+    ],
     close: [
       { en: "Cool, see you on Saturday! Bye!", hi: "बढ़िया, शनिवार को मिलते हैं! बाय!" },
       { en: "Done! See you then. Take care!", hi: "पक्का! तब मिलते हैं। ध्यान रखना!" },
@@ -1054,6 +1619,63 @@ export const SCENES: Readonly<Record<SceneKey, Scene>> = {
         ],
         model: ["Sure, I will send it right away."],
         hint: "तुरंत करने के लिए: I will send it right away।",
+      },
+    ],
+    topic:
+      "report meeting client file email mail manager team work project deadline sales presentation lunch weekend laptop call office",
+    answers: [
+      {
+        when: ["about", "agenda", "topic"],
+        say: [
+          {
+            en: "It is about the new sales plan for the north region.",
+            hi: "यह उत्तर क्षेत्र की नई सेल्स योजना के बारे में है।",
+          },
+        ],
+      },
+      {
+        when: ["where", "room"],
+        say: [{ en: "In the conference room on the third floor.", hi: "तीसरी मंज़िल के कॉन्फ़्रेंस रूम में।" }],
+      },
+      {
+        when: ["meeting", "call", "client", "time", "when"],
+        say: [
+          {
+            en: "The client meeting is at eleven, in the conference room on the third floor.",
+            hi: "क्लाइंट मीटिंग ग्यारह बजे है, तीसरी मंज़िल के कॉन्फ़्रेंस रूम में।",
+          },
+        ],
+      },
+      {
+        when: ["report", "deadline"],
+        say: [{ en: "I need the report by three o'clock today.", hi: "मुझे रिपोर्ट आज तीन बजे तक चाहिए।" }],
+      },
+      {
+        when: ["file", "email", "mail", "which"],
+        say: [
+          {
+            en: "The sales file, the Excel sheet from last week. Send it to my email.",
+            hi: "सेल्स फ़ाइल, पिछले हफ़्ते वाली Excel शीट। मेरे ईमेल पर भेज दीजिए।",
+          },
+        ],
+      },
+      {
+        when: ["lunch", "tea"],
+        say: [
+          {
+            en: "Lunch is at one; let's have tea after the meeting.",
+            hi: "लंच एक बजे है; मीटिंग के बाद चाय पीते हैं।",
+          },
+        ],
+      },
+      {
+        when: ["weekend"],
+        say: [
+          {
+            en: "Mine was good, thanks. I went to Lonavala with my family.",
+            hi: "मेरा अच्छा रहा, धन्यवाद। मैं परिवार के साथ लोनावला गई थी।",
+          },
+        ],
       },
     ],
     close: [
