@@ -236,6 +236,14 @@ const TALKS: [SceneKey, Said[]][] = [
     "intro",
     [["My name is Sunita and I live in Nashik", "right", /Sunita/, /where are you from|which city/i]],
   ],
+  ["intro", [["I am Priya from Pune", "right", /Priya/, /where are you from|which city/i]]],
+  [
+    "railway",
+    [
+      ["When is the next train to Delhi?", "right", /train to Delhi is at 4:30/],
+      ["Which platform?", "question", /platform 3/],
+    ],
+  ],
   [
     "shop",
     [

@@ -42,8 +42,8 @@ interface Judged {
  * that has nothing to do with the scene; or a try at the answer that the checker did not accept.
  */
 type Heard =
-  | { kind: "answer"; judged: Judged; asked?: Line }
-  | { kind: "question"; asked?: Line }
+  | { kind: "answer"; judged: Judged; asked?: Answer }
+  | { kind: "question"; asked?: Answer }
   | { kind: "greeting"; say: Line }
   | { kind: "early"; step: Step; judged: Judged }
   | { kind: "off"; judged: Judged }
@@ -202,7 +202,18 @@ function spot(steps: readonly Step[], step: Step, sentence: string, facts: Facts
     setNumber(step, spotted[0], spotted[1], facts);
     return true;
   }
-  const judged = judge(step, sentence, 0);
+  // The ends of each clause too: "I am Priya from Pune" tells the place in "from Pune".
+  const ends = hypotheses(sentence).flatMap((clause) => {
+    const words = clause.split(/\s+/);
+    return words.slice(1, -1).map((_, i) => words.slice(i + 1).join(" "));
+  });
+  const result = Check.check([...hypotheses(sentence), ...ends].slice(0, 10), step.expect, {
+    mode: "speech",
+  });
+  const judged: Judged = {
+    outcome: result.ok && !result.note && result.verdict !== "close" ? "right" : "again",
+    result,
+  };
   if (judged.outcome !== "right") return false;
   const value = wildValue(steps, step, judged);
   if (value === undefined) return false;
@@ -288,8 +299,10 @@ function correction(step: Step, sentence: string, judged: Judged): PartnerReply 
 function lastSentence(line: Line): Line {
   const en = line.en.split(/(?<=[.!?])\s+/);
   const hi = line.hi.split(/(?<=[।!?])\s+/);
-  // Only a statement before the question is left out, never an earlier question.
-  const plain = en.slice(0, -1).every((part) => !part.endsWith("?"));
+  // Only a statement before the question is left out, never an earlier question, and only
+  // before a question that stands alone ("Okay?" does not).
+  const plain =
+    en.slice(0, -1).every((part) => !part.endsWith("?")) && (en.at(-1) ?? "").split(" ").length >= 3;
   return plain && en.length > 1 && en.length === hi.length
     ? { en: en.at(-1) ?? line.en, hi: hi.at(-1) ?? line.hi }
     : line;
@@ -405,8 +418,7 @@ function hear(
   if (!accepted && judged.result.ok)
     judged = { ...judged, outcome: progress.tries + 1 >= TRIES_PER_STEP ? "moved" : "again" };
   const asking = isQuestion(sentence, tokens);
-  const answer = asking ? answerFor(scene, tokens) : undefined;
-  const asked = answer === undefined ? undefined : choose(answer.say, progress.facts, hash(sentence));
+  const asked = asking ? answerFor(scene, tokens) : undefined;
   // Values for every other question: one not asked yet is then passed; one asked before only
   // updates what the partner knows ("My name is Ravi" after the introduction).
   let early: Step | undefined;
@@ -510,6 +522,8 @@ function offlineReply(scene: Scene, request: AiRequest, random: () => number): P
   const atCap = said >= MAX_LEARNER_TURNS;
   const goOn = (lead: Line[]): PartnerReply =>
     next === undefined || atCap ? close(lead) : join(...lead, choose(next.ask, facts, seed + 1));
+  // The answer to the learner's question, with what they have told so far ("the next train to Delhi").
+  const reply = (asked: Answer | undefined) => asked && choose(asked.say, facts, hash(last?.sentence ?? ""));
 
   // The question in hand once more after a question or a greeting: its last sentence only, as
   // "How many tickets do you want?" without the train time said just before.
@@ -525,7 +539,9 @@ function offlineReply(scene: Scene, request: AiRequest, random: () => number): P
   const { heard, step, sentence } = last;
   switch (heard.kind) {
     case "question":
-      return askAgain(heard.asked ?? choose(offTopic(scene, sentence) ? BACK : DONT_KNOW, facts, seed));
+      return askAgain(
+        reply(heard.asked) ?? choose(offTopic(scene, sentence) ? BACK : DONT_KNOW, facts, seed),
+      );
     case "greeting":
       return askAgain(heard.say);
     case "early": {
@@ -541,16 +557,18 @@ function offlineReply(scene: Scene, request: AiRequest, random: () => number): P
       return { good: false, ...goOn([choose(MOVE_ON, facts, seed)]) };
   }
   const { judged } = heard;
-  const reaction =
-    (heard.kind === "answer" ? heard.asked : undefined) ?? choose(step.after ?? PRAISE, facts, seed);
+  // An answer that asks ("When is the next train to Delhi?") is answered, and the next question
+  // asked in its short form, without saying the same again.
+  const answered = heard.kind === "answer" ? reply(heard.asked) : undefined;
+  const onward = (lead: Line): PartnerReply => (answered === undefined ? goOn([lead]) : askAgain(lead));
   switch (judged.outcome) {
     case "right":
-      return { good: true, ...goOn([reaction]) };
-    case "noted": {
-      const noted =
-        (heard.kind === "answer" ? heard.asked : undefined) ?? choose(step.after ?? NOTED, facts, seed);
-      return { ...correction(step, sentence, judged), ...goOn([noted]) };
-    }
+      return { good: true, ...onward(answered ?? choose(step.after ?? PRAISE, facts, seed)) };
+    case "noted":
+      return {
+        ...correction(step, sentence, judged),
+        ...onward(answered ?? choose(step.after ?? NOTED, facts, seed)),
+      };
     case "again":
       if (atCap) return { ...correction(step, sentence, judged), ...close([]) };
       return { ...correction(step, sentence, judged), ...join(step.again) };

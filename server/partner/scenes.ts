@@ -830,8 +830,8 @@ export const SCENES: Readonly<Record<SceneKey, Scene>> = {
         when: ["serious", "worry", "dangerous", "danger"],
         say: [
           {
-            en: "No, it is a viral fever. You will be fine in three or four days.",
-            hi: "नहीं, यह वायरल बुख़ार है। तीन-चार दिन में ठीक हो जाएँगे।",
+            en: "No, it is nothing serious. You will be fine in three or four days.",
+            hi: "नहीं, कुछ गंभीर नहीं है। तीन-चार दिन में ठीक हो जाएँगे।",
           },
         ],
       },
@@ -854,8 +854,8 @@ export const SCENES: Readonly<Record<SceneKey, Scene>> = {
         when: ["again", "back", "come"],
         say: [
           {
-            en: "Come back after five days if the fever does not go.",
-            hi: "बुख़ार न उतरे तो पाँच दिन बाद फिर आइए।",
+            en: "Come back after five days if you do not feel better.",
+            hi: "आराम न मिले तो पाँच दिन बाद फिर आइए।",
           },
         ],
       },
@@ -866,8 +866,8 @@ export const SCENES: Readonly<Record<SceneKey, Scene>> = {
         hi: "आराम कीजिए और ख़ूब पानी पीजिए। जल्दी ठीक हो जाइए!",
       },
       {
-        en: "Five days is enough. Come back if the fever does not go. Get well soon!",
-        hi: "पाँच दिन काफ़ी हैं। बुख़ार न उतरे तो फिर आइए। जल्दी ठीक हो जाइए!",
+        en: "Five days is enough. Come back if you do not feel better. Get well soon!",
+        hi: "पाँच दिन काफ़ी हैं। आराम न मिले तो फिर आइए। जल्दी ठीक हो जाइए!",
       },
     ],
   },
