@@ -207,12 +207,13 @@ describe("the offline partner", () => {
 
 /**
  * One learner sentence and what the reply to it must do: how it is heard (an accepted answer, a
- * wrong one, off the scene, the learner's own question, a greeting), what the reply says, and a
+ * wrong one, off the scene, the learner's own question, a greeting, a request to say it again),
+ * what the reply says, and a
  * question the partner must not ask from then on, having just been told its answer.
  */
 type Said = [
   say: string,
-  heard: "right" | "wrong" | "off" | "question" | "greeting",
+  heard: "right" | "wrong" | "off" | "question" | "greeting" | "repeat",
   says?: RegExp,
   told?: RegExp,
 ];
@@ -336,6 +337,14 @@ const TALKS: [SceneKey, Said[]][] = [
     ],
   ],
   [
+    "school",
+    [
+      ["Sorry, I don't understand", "repeat", /You can say/],
+      ["Bye", "greeting"],
+      ["I am Aarav's father", "right"],
+    ],
+  ],
+  [
     "friend",
     [
       ["Hi Rahul", "greeting"],
@@ -390,7 +399,14 @@ describe("the offline partner in conversation", () => {
       const asked = replies[i]?.reply ?? "";
       const where = `"${say}" → ${reply.reply}`;
       expect(reply.good, where).toBe(
-        { right: true, wrong: false, off: false, question: undefined, greeting: undefined }[heard],
+        {
+          right: true,
+          wrong: false,
+          off: false,
+          question: undefined,
+          greeting: undefined,
+          repeat: undefined,
+        }[heard],
       );
       if (heard !== "wrong") expect(reply.fix, where).toBeUndefined();
       if (says) expect(reply.reply, where).toMatch(says);

@@ -10,8 +10,10 @@ import {
   MOVE_ON,
   NOTED,
   PRAISE,
+  REPEAT_WORDS,
   SCENES,
   type Scene,
+  SIMPLY,
   type Step,
 } from "./scenes.ts";
 import type { AiRequest, Partner, PartnerReply, Turn } from "./types.ts";
@@ -38,13 +40,14 @@ interface Judged {
 
 /**
  * What a learner's sentence was, heard against the question in hand: its answer; a question of
- * the learner's own; a greeting or thanks; the answer to a later question (said early); talk
+ * the learner's own; a greeting or thanks; a request to say it again; the answer to a later question (said early); talk
  * that has nothing to do with the scene; or a try at the answer that the checker did not accept.
  */
 type Heard =
   | { kind: "answer"; judged: Judged; asked?: Answer }
   | { kind: "question"; asked?: Answer }
   | { kind: "greeting"; say: Line }
+  | { kind: "repeat" }
   | { kind: "early"; step: Step; judged: Judged }
   | { kind: "off"; judged: Judged }
   | { kind: "wrong"; judged: Judged };
@@ -434,6 +437,10 @@ function hear(
   const said = greeting(tokens);
   if (accepted && judged.result.verdict !== "close") return { kind: "answer", judged, asked };
   if (asked !== undefined) return { kind: "question", asked };
+  // "Sorry?" asks to hear it again; "Sorry." is an apology.
+  const pardon = tokens.join(" ") === "sorry" && asking;
+  if (!accepted && tokens.length <= 6 && (pardon || tokens.some((token) => REPEAT_WORDS.has(token))))
+    return { kind: "repeat" };
   if (said !== undefined) return { kind: "greeting", say: said };
   if (accepted) return { kind: "answer", judged, asked };
   if (early !== undefined) {
@@ -544,6 +551,8 @@ function offlineReply(scene: Scene, request: AiRequest, random: () => number): P
       );
     case "greeting":
       return askAgain(heard.say);
+    case "repeat":
+      return atCap ? close([]) : join(SIMPLY, step.again);
     case "early": {
       // Judged as an answer to the question it answers: praised only when that question accepts it.
       if (heard.judged.outcome === "right")

@@ -93,6 +93,10 @@ export const GREETINGS: readonly { when: readonly string[]; say: Line }[] = [
   { when: ["afternoon"], say: { en: "Good afternoon!", hi: "नमस्ते!" } },
   { when: ["evening"], say: { en: "Good evening!", hi: "शुभ संध्या!" } },
   { when: ["sorry"], say: { en: "No problem at all.", hi: "कोई बात नहीं।" } },
+  {
+    when: ["bye", "goodbye"],
+    say: { en: "Oh, just one more thing before you go.", hi: "अरे, जाने से पहले बस एक बात।" },
+  },
   { when: ["hi", "hey"], say: { en: "Hi!", hi: "हाय!" } },
   { when: [], say: { en: "Hello!", hi: "नमस्ते!" } },
 ];
@@ -102,7 +106,7 @@ export const GREETING_WORDS: ReadonlySet<string> = new Set(
   (
     "hi hello hey namaste namaskar ji good morning afternoon evening thank thanks you very much so " +
     "shukriya dhanyavad sir madam maam doctor teacher bhaiya didi aunty uncle nice to meet too how are " +
-    "and sorry"
+    "and sorry bye goodbye"
   ).split(" "),
 );
 
@@ -111,6 +115,14 @@ export const BACK: readonly Line[] = [
   { en: "Let's talk about that later.", hi: "उसकी बात बाद में करते हैं।" },
   { en: "Hmm, okay! But let's come back to our talk.", hi: "हम्म, ठीक है! पर अपनी बात पर लौटते हैं।" },
 ];
+
+/** The words of "Sorry, I don't understand" and "Can you repeat?": the question is asked again, simply. */
+export const REPEAT_WORDS: ReadonlySet<string> = new Set(
+  "understand understood repeat pardon meaning mean samajh slowly".split(" "),
+);
+
+/** Before the question said again in its simple form. */
+export const SIMPLY: Line = { en: "Sure, let me say it simply.", hi: "ज़रूर, फिर से आसान शब्दों में।" };
 
 /** For a question the scene has no answer to. */
 export const DONT_KNOW: readonly Line[] = [
