@@ -114,7 +114,9 @@ function wildValue(steps: readonly Step[], step: Step, judged: Judged): string |
     if (cut > 0) wild = words.slice(0, cut).join(" ");
   }
   if (wild === undefined || (rule.title === true && !fitsAName(steps, wild))) return undefined;
-  return rule.title ? titleCase(wild) : wild;
+  if (rule.title) return titleCase(wild);
+  // The checker reads "kilo" as "kg"; the partner says it the learner's way ("a kilo of onions").
+  return wild.replace(/\bkg\b/g, "kilo").replace(/^kilo\b/, "a kilo");
 }
 
 /**

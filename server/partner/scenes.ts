@@ -412,6 +412,16 @@ export const SCENES: Readonly<Record<SceneKey, Scene>> = {
       "kilo kg gram grams litre packet dozen sugar rice atta dal oil milk butter eggs bread tea salt soap biscuits vegetables onion potato tomato money change rupees cheap costly fresh",
     answers: [
       {
+        when: ["name"],
+        also: ["your"],
+        say: [
+          {
+            en: "I am Ramesh Sharma; everyone here calls me Sharma ji.",
+            hi: "मैं रमेश शर्मा हूँ; यहाँ सब मुझे शर्मा जी कहते हैं।",
+          },
+        ],
+      },
+      {
         when: ["butter"],
         say: [
           {
@@ -635,6 +645,11 @@ export const SCENES: Readonly<Record<SceneKey, Scene>> = {
       "job company sales salary experience college degree graduation school class computer english hindi team customer customers work office learn skills marketing shop",
     answers: [
       {
+        when: ["name"],
+        also: ["your"],
+        say: [{ en: "I am Anil Mehta, from HR.", hi: "मैं अनिल मेहता हूँ, HR से।" }],
+      },
+      {
         when: ["salary", "package", "ctc", "pay"],
         say: [
           {
@@ -815,6 +830,7 @@ export const SCENES: Readonly<Record<SceneKey, Scene>> = {
     topic:
       "fever cold cough headache pain stomach body throat vomiting tablet tablets medicine syrup injection blood test sleep tired weak hospital allergy",
     answers: [
+      { when: ["name"], also: ["your"], say: [{ en: "I am Doctor Suresh Rao.", hi: "मैं डॉक्टर सुरेश राव हूँ।" }] },
       {
         when: ["often", "times", "twice", "when"],
         say: [
@@ -1338,6 +1354,11 @@ export const SCENES: Readonly<Record<SceneKey, Scene>> = {
       "child son daughter homework marks exam teacher class english maths hindi book books story reading writing tuition school friends study studies",
     answers: [
       {
+        when: ["name"],
+        also: ["your"],
+        say: [{ en: "I am Mrs. Fernandes, the class teacher.", hi: "मैं मिसेज़ फ़र्नांडिस हूँ, क्लास टीचर।" }],
+      },
+      {
         when: ["homework"],
         say: [
           { en: "There is homework every day, about half an hour.", hi: "रोज़ होमवर्क होता है, लगभग आधे घंटे का।" },
@@ -1636,6 +1657,11 @@ export const SCENES: Readonly<Record<SceneKey, Scene>> = {
     topic:
       "report meeting client file email mail manager team work project deadline sales presentation lunch weekend laptop call office",
     answers: [
+      {
+        when: ["name"],
+        also: ["your"],
+        say: [{ en: "Ha ha, it is still Neha Kapoor!", hi: "हा हा, अब भी नेहा कपूर ही है!" }],
+      },
       {
         when: ["about", "agenda", "topic"],
         say: [
