@@ -242,7 +242,7 @@ const TALKS: [SceneKey, Said[]][] = [
     "railway",
     [
       ["When is the next train to Delhi?", "right", /train to Delhi is at 4:30/],
-      ["Which platform?", "question", /platform 3/],
+      ["Which platform?", "question", /platform 3/i],
     ],
   ],
   [

@@ -1203,7 +1203,7 @@ export const SCENES: Readonly<Record<SceneKey, Scene>> = {
           },
         ],
       },
-      { when: ["platform"], say: [{ en: "It leaves from platform 3.", hi: "यह प्लेटफ़ॉर्म 3 से जाती है।" }] },
+      { when: ["platform"], say: [{ en: "Platform 3, across the bridge.", hi: "प्लेटफ़ॉर्म 3, पुल के उस पार।" }] },
       {
         when: ["fare", "price", "cost", "much", "charge", "kitna", "rupees"],
         say: [
