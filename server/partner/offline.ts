@@ -149,7 +149,7 @@ function numberWithUnit(step: Step, tokens: readonly string[]): [string, string]
   const rule = step.take;
   if (rule === undefined || !("from" in rule) || rule.from !== "number" || rule.units === undefined)
     return undefined;
-  const names = new Set(rule.units.flatMap(([one, many]) => [one, many]));
+  const names = new Set(rule.units.flat());
   for (let i = 0; i < tokens.length; i++) {
     const token = tokens[i] ?? "";
     if (!/^\d+$/.test(token)) continue;

@@ -13,6 +13,7 @@ import {
   type Visit,
 } from "../../../core/index.ts";
 import type { Speaker } from "../../../engine/index.ts";
+import { choiceButton } from "../../kit/choice.ts";
 import { atOnce, drawInParts } from "../../kit/drawing.ts";
 import { icon } from "../../kit/icons.ts";
 import { startOb } from "../../onboarding-draft.ts";
@@ -153,18 +154,7 @@ function goalCard(app: App, m: MoreModel, act: Act): HTMLElement {
     el(
       "div",
       { class: "choice-grid mo-goals" },
-      ...m.goals.map((g) =>
-        el(
-          "button",
-          {
-            type: "button",
-            class: g.on ? "choice mo-choice on" : "choice mo-choice",
-            "aria-pressed": String(g.on),
-            on: { click: setGoal(g.min) },
-          },
-          T.minutes(g.min),
-        ),
-      ),
+      ...m.goals.map((g) => choiceButton("mo-choice", g.on, T.minutes(g.min), setGoal(g.min))),
     ),
   );
 }
@@ -208,18 +198,7 @@ function reminderCard(app: App, m: MoreModel, act: Act): HTMLElement {
     el(
       "div",
       { class: "choice-grid mo-times", role: "group", "aria-labelledby": "mo-time-label" },
-      ...m.times.map((t) =>
-        el(
-          "button",
-          {
-            type: "button",
-            class: t.on ? "choice mo-time-choice on" : "choice mo-time-choice",
-            "aria-pressed": String(t.on),
-            on: { click: setTime(t) },
-          },
-          timeLabel(t.h, t.m),
-        ),
-      ),
+      ...m.times.map((t) => choiceButton("mo-time-choice", t.on, timeLabel(t.h, t.m), setTime(t))),
     ),
     el("p", { class: "muted mo-note" }, T.remNote),
   );

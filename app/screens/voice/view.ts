@@ -2,6 +2,7 @@
 // install missing voices and offline recognition, and which recogniser is in use. Drawn from
 // the synthesiser's status each time, so a redraw after the engine starts shows the news.
 
+import { choiceButton } from "../../kit/choice.ts";
 import "../../kit/help.css";
 import {
   type Act,
@@ -139,17 +140,7 @@ function speedCard(app: App, speeds: readonly SpeedChoice[], act: Act): HTMLElem
     // After the redraw, which stops any voice as the visit it ends is left.
     void app.say(T.speedSample, "en", s.rate);
   };
-  const button = (s: SpeedChoice) =>
-    el(
-      "button",
-      {
-        type: "button",
-        class: s.on ? "choice vc-speed on" : "choice vc-speed",
-        "aria-pressed": String(s.on),
-        on: { click: choose(s) },
-      },
-      SPEED_LABEL[s.id],
-    );
+  const button = (s: SpeedChoice) => choiceButton("vc-speed", s.on, SPEED_LABEL[s.id], choose(s));
   return titledCard(T.speedTitle, el("div", { class: "choice-grid vc-speeds" }, ...speeds.map(button)));
 }
 
