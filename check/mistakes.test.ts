@@ -9,9 +9,8 @@ const LESSON: MistakeRow[] = [
 ];
 
 describe("GLOBAL_MISTAKES", () => {
-  it("holds the 16 rows, the reasons with their own double quotes", () => {
+  it("opens with the hand-written rows, the reasons with their own double quotes", () => {
     const rows = Check.GLOBAL_MISTAKES;
-    expect(rows).toHaveLength(16);
     expect(rows[0]).toEqual({
       wrong: "i am agree",
       right: "I agree",
@@ -24,7 +23,7 @@ describe("GLOBAL_MISTAKES", () => {
       why: '"Myself Ravi" सही नहीं है। कहें: My name is Ravi / I am Ravi.',
       atStart: true,
     });
-    expect(rows.map((row) => row.wrong)).toEqual([
+    expect(rows.slice(0, 16).map((row) => row.wrong)).toEqual([
       "i am agree",
       "i am having",
       "he is having",
@@ -43,6 +42,21 @@ describe("GLOBAL_MISTAKES", () => {
       "i did not went",
     ]);
     expect(Object.isFrozen(rows) && Object.isFrozen(rows[0])).toBe(true);
+  });
+
+  it.each<[string, string, string | null]>([
+    ["I have a fever since two days.", "a fever for two days", "for 2 days"],
+    ["I am working here since 3 years.", "working here for three years", "for 3 years"],
+    ["From two days I have a cold.", "for two days i have a cold", "for 2 days"],
+    ["I came back from 2 days ago.", "i came back 2 days ago", null],
+    ["I have lived here since 2019.", "i have lived here since 2019", null],
+    ["Give me two kilo rice.", "give me two kilos of rice", "2 kilos of rice"],
+    ["I want one packet milk.", "i want one packet of milk", "packet of milk"],
+    ["How many times I should take it?", "how many times should i take it", "How many times should I"],
+    ["I know how many times I should take it.", "i know how many times i should take it", null],
+  ])("marks %s as its own error, not an article or a slip", (said, accept, right) => {
+    const r = Check.check(said, [accept], { mode: "type" });
+    expect(r.note?.right ?? null).toBe(right);
   });
 
   it("names 13 key words", () => {

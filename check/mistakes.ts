@@ -115,6 +115,49 @@ const GREETING: ReadonlySet<string> = new Set([
 ]);
 
 /** Typical errors of Hindi speakers, searched after a lesson's own rows (16). */
+// "दो साल से" is a length of time: for two years. since names the moment it began (since 2019),
+// so "since two years" is an error, as "from two days" is.
+const LENGTH_OF_TIME: readonly MistakeRow[] = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 12, 15, 20].flatMap((n) =>
+  (n === 1
+    ? ["day", "week", "month", "year", "hour"]
+    : ["days", "weeks", "months", "years", "hours"]
+  ).flatMap((unit) => [
+    {
+      wrong: `since ${n} ${unit}`,
+      right: `for ${n} ${unit}`,
+      why: `समय की लंबाई के साथ for लगता है: for ${n} ${unit}; since सिर्फ़ शुरुआत के पल के साथ (since 2019)।`,
+    },
+    {
+      wrong: `from ${n} ${unit}`,
+      right: `for ${n} ${unit}`,
+      why: `"${n} ${unit} से" = for ${n} ${unit}: समय की लंबाई के साथ for लगता है।`,
+      notBefore: ["ago", "after", "before", "later", "from", "to", "of"],
+    },
+  ]),
+);
+
+// "दो किलो चावल": a measure and the thing measured take "of", and more than one a plural measure.
+const THINGS = ["rice", "milk", "sugar", "oil", "atta", "dal", "onions", "potatoes", "tomatoes"];
+const MEASURES: readonly MistakeRow[] = ["kilo", "packet", "litre"].flatMap((measure) =>
+  THINGS.flatMap((thing) => [
+    ...[2, 3, 4, 5, 6, 7, 8, 9, 10].map((n) => ({
+      wrong: `${n} ${measure} ${thing}`,
+      right: `${n} ${measure}s of ${thing}`,
+      why: `एक से ज़्यादा हों तो ${measure}s, और मात्रा के बाद of: ${n} ${measure}s of ${thing}.`,
+    })),
+    {
+      wrong: `${measure} ${thing}`,
+      right: `${measure} of ${thing}`,
+      why: `मात्रा के बाद of लगता है: a ${measure} of ${thing}.`,
+    },
+    {
+      wrong: `${measure}s ${thing}`,
+      right: `${measure}s of ${thing}`,
+      why: `मात्रा के बाद of लगता है: two ${measure}s of ${thing}.`,
+    },
+  ]),
+);
+
 export const GLOBAL_MISTAKES: readonly MistakeRow[] = Object.freeze(
   [
     { wrong: "i am agree", right: "I agree", why: "agree अपने-आप में क्रिया है, इसके साथ am नहीं लगता।" },
@@ -178,6 +221,14 @@ export const GLOBAL_MISTAKES: readonly MistakeRow[] = Object.freeze(
       why: "सवाल में are पहले आता है: Where are you going?",
     },
     { wrong: "i did not went", right: "I did not go", why: "did के बाद क्रिया का पहला रूप आता है: did not go." },
+    ...LENGTH_OF_TIME,
+    ...MEASURES,
+    {
+      wrong: "how many times i should",
+      right: "How many times should I",
+      why: "सवाल में should पहले आता है: How many times should I take it?",
+      atStart: true,
+    },
   ].map((row) => Object.freeze(row)),
 );
 
@@ -283,8 +334,11 @@ export function noteForTokens(
   const rows = lessonRows.length > 0 ? [...searchRows(lessonRows), ...globalRows()] : globalRows();
   for (const tokens of answers) {
     if (tokens.length === 0) continue;
+    // Most rows' first word is not in a given answer at all: one set look-up passes them over.
+    const words = new Set(tokens);
     for (const search of rows) {
       const { row } = search;
+      if (!words.has(search.phrase[0] ?? "")) continue;
       if (matches(tokens, search)) return { wrong: row.wrong, right: row.right, why: row.why };
     }
   }
