@@ -124,7 +124,8 @@ describe("the language-model partner", () => {
       (line) => reports.push(line),
     );
     const reply = await partner.reply(request);
-    expect(reply.good).toBe(true);
+    // "I want two kilo rice": the offline partner puts the measure right in the learner's words.
+    expect(reply).toMatchObject({ good: false, fix: "I want two kilos of rice." });
     expect(reply.reply).toMatch(/else/);
     expect(reports).toEqual(["AI partner: no answer within 200 ms; the offline partner answered"]);
     expect(reports.join()).not.toContain("sk-test");

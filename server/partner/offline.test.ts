@@ -41,7 +41,7 @@ const PLAYS: [SceneKey, number, string[], string | null][] = [
     "shop",
     1,
     [
-      "I want two kilo rice",
+      "I want two kilos of rice",
       "No sir nothing more I want",
       "No thank you that is all",
       "I will pay by UPI",
@@ -66,7 +66,7 @@ const PLAYS: [SceneKey, number, string[], string | null][] = [
     "doctor",
     1,
     ["I have a fever", "From two days", "For two days", "No doctor", "How many days should I take it"],
-    null,
+    "For two days.",
   ],
   [
     "phone",
@@ -250,7 +250,7 @@ const TALKS: [SceneKey, Said[]][] = [
     [
       ["Namaste", "greeting"],
       ["How much is butter?", "question", /butter is 58 rupees/],
-      ["I want two kilo rice", "right", /rice/],
+      ["I want two kilo rice", "wrong", /rice/],
       ["No sir nothing more I want", "wrong"],
       ["I will pay by card", "right", /Card is fine/, /cash or upi|how will you pay/i],
       ["No thank you that is all", "right", /bag/],

@@ -279,11 +279,44 @@ function putRight(sentence: string, result: CheckResult): string | undefined {
   // "My name is …": the learner's own words follow the right form.
   const right = note.right.replace(/\s*(?:…|\.\.\.)\s*$/, "");
   if (right.includes("…")) return undefined;
-  const words = note.wrong.split(/\s+/).map((word) => word.replace(/[.*+?^${}()|[\]\\]/g, "\\$&"));
+  // The checker writes numbers as digits; the learner may have said the word.
+  const words = note.wrong.split(/\s+/).map((word) => {
+    const said = NUMBER_WORDS[Number(word)];
+    if (/^\d+$/.test(word) && said !== undefined) return `(${word}|${said})`;
+    return word.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+  });
   const pattern = new RegExp(`\\b${words.join("\\s+")}\\b`, "i");
-  if (!pattern.test(sentence)) return undefined;
-  return sentenceCase(sentence.replace(pattern, right.replace(/[.?!]$/, "")));
+  const found = pattern.exec(sentence);
+  if (!found) return undefined;
+  // The right form keeps the learner's own number, as they said it.
+  const number = found.slice(1).find((g) => g !== undefined);
+  const put = number === undefined ? right : right.replace(/\b\d+\b/, number);
+  return sentenceCase(sentence.replace(pattern, put.replace(/[.?!]$/, "")));
 }
+
+const NUMBER_WORDS: readonly string[] = [
+  "zero",
+  "one",
+  "two",
+  "three",
+  "four",
+  "five",
+  "six",
+  "seven",
+  "eight",
+  "nine",
+  "ten",
+  "eleven",
+  "twelve",
+  "thirteen",
+  "fourteen",
+  "fifteen",
+  "sixteen",
+  "seventeen",
+  "eighteen",
+  "nineteen",
+  "twenty",
+];
 
 /**
  * The verdict on a sentence the question did not accept as it stands. A better sentence is

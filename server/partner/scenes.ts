@@ -334,6 +334,9 @@ export const SCENES: Readonly<Record<SceneKey, Scene>> = {
           "i [want|need|would like] to buy {any}",
           "(please) [give me|can i have|can i get|can you give me] {any} (please)",
           "{num} {any} (please)",
+          // A measure of a thing is more than the free slot's three words.
+          "[i want|i need|i would like|give me|can i have|can i get] {num} [kilo|kilos|packet|packets|litre|litres] of {any} (please)",
+          "[i want|i need|i would like|give me|can i have|can i get] a [kilo|packet|litre] of {any} (please)",
         ],
         model: ["I want one kilo of rice, please."],
         hint: "चीज़ माँगने के लिए: I want … / Please give me …",
