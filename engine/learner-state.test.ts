@@ -171,3 +171,21 @@ describe("the install's code", () => {
     expect(Engine.installId(Engine.newState(), () => "")).toBe("");
   });
 });
+
+describe("the mistake diary on load", () => {
+  it("keeps the newest 300 of a diary stored without its cap", () => {
+    const entry = (k: number) => ({
+      id: `L0-01#${k}`,
+      en: "",
+      hi: "",
+      heard: "",
+      why: "",
+      at: "2026-03-01",
+      n: 1,
+      fixed: false,
+    });
+    const s = Engine.fixState({ mistakes: Array.from({ length: 2000 }, (_, k) => entry(k)) });
+    expect(s.mistakes).toHaveLength(300);
+    expect([s.mistakes[0]?.id, s.mistakes.at(-1)?.id]).toEqual(["L0-01#0", "L0-01#299"]);
+  });
+});

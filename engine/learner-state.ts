@@ -1,5 +1,6 @@
 import { isReport, REPORT_QUEUE_MAX } from "./answer-reports.ts";
 import { fixRun } from "./lesson-run.ts";
+import { DIARY_MAX } from "./mistake-diary.ts";
 import { isRec } from "./read.ts";
 import type { LearnerState } from "./types.ts";
 
@@ -200,6 +201,8 @@ function fixNested(s: Record<string, unknown>): void {
   fixEntries(s.srs as Record<string, unknown>, CARD);
   fixEntries(s.days as Record<string, unknown>, DAY);
   s.mistakes = fixList(s.mistakes as unknown[], MISTAKE);
+  // A record from before the diary had its cap (or joined from two copies) keeps the newest.
+  if ((s.mistakes as unknown[]).length > DIARY_MAX) (s.mistakes as unknown[]).length = DIARY_MAX;
   s.certs = fixList(s.certs as unknown[], CERT);
   for (const cert of s.certs as Record<string, unknown>[]) {
     if ("can" in cert)

@@ -3,7 +3,8 @@ import { isRec, num, text } from "./read.ts";
 import { srsWrong } from "./review-deck.ts";
 import type { ItemId, LearnerState, MistakeEntry, Target } from "./types.ts";
 
-const DIARY_MAX = 300;
+/** Diary entries kept, newest first. */
+export const DIARY_MAX = 300;
 const HEARD_MAX_CHARS = 140;
 
 /**

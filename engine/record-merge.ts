@@ -3,6 +3,7 @@
 // or a value one copy lost to damage, must survive in the record kept.
 
 import { openRun } from "./lesson-run.ts";
+import { DIARY_MAX } from "./mistake-diary.ts";
 import { isRec } from "./read.ts";
 import type { LearnerState, LessonProgress } from "./types.ts";
 
@@ -70,6 +71,7 @@ export function mergeStates(
   }
   const diary = new Set(out.mistakes.map((m) => m.id));
   for (const m of other.mistakes) if (!diary.has(m.id)) out.mistakes.push(m);
+  if (out.mistakes.length > DIARY_MAX) out.mistakes.length = DIARY_MAX;
   const certs = new Set(out.certs.map((c) => c.id));
   for (const c of other.certs) if (!certs.has(c.id)) out.certs.push(c);
 
