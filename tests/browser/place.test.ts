@@ -67,6 +67,8 @@ describe.skipIf(!HAS_CHROMIUM)("placement test", () => {
     expect(await textOf(page, ".pl-level")).toContain("L0");
     expect(await page.locator(".pl-mark").allTextContents()).toEqual(Array(6).fill("➖"));
     expect(await textOf(page, ".pl-counted")).toBe("सिर्फ़ पहली कोशिश गिनी गई — English देखे-सुने बिना।");
+    // Placed at level 0, one button starts there: no second link to the same place.
+    expect(await page.locator(".pl-link").count()).toBe(0);
     await look(h, page, "place-result-repeated");
     expect(await stored(page)).toMatchObject({ placement: { level: 0, ok: Array(6).fill(false) } });
   });

@@ -142,10 +142,13 @@ function drawResult(app: App, area: HTMLElement, r: PlaceResult, zeroTrack: stri
       { type: "button", class: "btn btn-main btn-block", on: { click: startOn(app, act, r.track) } },
       T.startAt(r.level),
     ),
-    el(
-      "button",
-      { type: "button", class: "btn-link pl-link", on: { click: startOn(app, act, zeroTrack) } },
-      T.fromZero,
-    ),
+    // Placed at level 0, the main button already starts there.
+    r.track === zeroTrack
+      ? null
+      : el(
+          "button",
+          { type: "button", class: "btn-link pl-link", on: { click: startOn(app, act, zeroTrack) } },
+          T.fromZero,
+        ),
   );
 }
