@@ -279,44 +279,25 @@ function putRight(sentence: string, result: CheckResult): string | undefined {
   // "My name is …": the learner's own words follow the right form.
   const right = note.right.replace(/\s*(?:…|\.\.\.)\s*$/, "");
   if (right.includes("…")) return undefined;
-  // The checker writes numbers as digits; the learner may have said the word.
-  const words = note.wrong.split(/\s+/).map((word) => {
-    const said = NUMBER_WORDS[Number(word)];
-    if (/^\d+$/.test(word) && said !== undefined) return `(${word}|${said})`;
-    return word.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
-  });
-  const pattern = new RegExp(`\\b${words.join("\\s+")}\\b`, "i");
-  const found = pattern.exec(sentence);
-  if (!found) return undefined;
-  // The right form keeps the learner's own number, as they said it.
-  const number = found.slice(1).find((g) => g !== undefined);
-  const put = number === undefined ? right : right.replace(/\b\d+\b/, number);
-  return sentenceCase(sentence.replace(pattern, put.replace(/[.?!]$/, "")));
+  // The wrong phrase is written as the checker reads words ("2" for "two", "i am" for "I'm"):
+  // the learner's words are read the same way to find where it stands.
+  const phrase = Check.normalize(note.wrong);
+  const words = sentence.split(/\s+/).filter((w) => w !== "");
+  for (let from = 0; from < words.length; from++) {
+    const read: string[] = [];
+    for (let to = from; to < words.length && read.length < phrase.length; to++) {
+      read.push(...Check.normalize(words[to] ?? ""));
+      if (read.length !== phrase.length || read.some((t, k) => t !== phrase[k])) continue;
+      // The right form keeps the learner's own number, as they said it.
+      const said = words.slice(from, to + 1).find((w) => /^\d+$/.test(Check.normalize(w).join("")));
+      const put = (
+        said === undefined ? right : right.replace(/\b\d+\b/, said.replace(/[.,!?]+$/, ""))
+      ).replace(/[.?!]$/, "");
+      return sentenceCase([...words.slice(0, from), put, ...words.slice(to + 1)].join(" "));
+    }
+  }
+  return undefined;
 }
-
-const NUMBER_WORDS: readonly string[] = [
-  "zero",
-  "one",
-  "two",
-  "three",
-  "four",
-  "five",
-  "six",
-  "seven",
-  "eight",
-  "nine",
-  "ten",
-  "eleven",
-  "twelve",
-  "thirteen",
-  "fourteen",
-  "fifteen",
-  "sixteen",
-  "seventeen",
-  "eighteen",
-  "nineteen",
-  "twenty",
-];
 
 /**
  * The verdict on a sentence the question did not accept as it stands. A better sentence is
