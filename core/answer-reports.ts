@@ -3,11 +3,9 @@
 // through: right away, at the next start, when the phone is back online, or after another
 // request to the service succeeded.
 
-import type { AnswerReport, Engine, LearnerState } from "../engine/index.ts";
+import { type AnswerReport, type Engine, type LearnerState, REPORTS_PER_REQUEST } from "../engine/index.ts";
 import { postJson } from "./post-json.ts";
 
-/** Reports sent in one request. */
-export const REPORTS_PER_REQUEST = 20;
 /** How long one send may take before it counts as failed. */
 export const REPORT_TIMEOUT_MS = 15_000;
 const REPORT_PATH = "/api/report";

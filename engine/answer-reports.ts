@@ -20,8 +20,10 @@ export const REPORT_QUEUE_MAX = 200;
 export const REPORTS_PER_DAY = 30;
 /** The longest answer a report keeps. */
 export const REPORT_ANSWER_MAX = 300;
-
-const ITEM = /^(?:[A-Z][A-Z0-9]*(?:-[A-Z0-9]+)*-\d{2}|PL)#\d{1,2}$/;
+/** Reports sent together in one request, and the most the service takes in one. */
+export const REPORTS_PER_REQUEST = 20;
+/** What a report's item is: a lesson row ("L1-24#4", "SCH-C9-16#0") or a placement item ("PL#3"). */
+export const REPORT_ITEM = /^(?:[A-Z][A-Z0-9]*(?:-[A-Z0-9]+)*-\d{2}|PL)#\d{1,2}$/;
 
 /** Whether a stored value is a report the service would take. */
 export function isReport(v: unknown): v is AnswerReport {
@@ -30,7 +32,7 @@ export function isReport(v: unknown): v is AnswerReport {
     !!r &&
     typeof r === "object" &&
     typeof r.item === "string" &&
-    ITEM.test(r.item) &&
+    REPORT_ITEM.test(r.item) &&
     typeof r.answer === "string" &&
     r.answer.trim() !== "" &&
     (r.mode === "speech" || r.mode === "type") &&

@@ -119,7 +119,12 @@ import { chooseTyping } from "./typing.ts";
 import { chooseSpeed, SPEEDS, speechRate, speedOf } from "./voice-speed.ts";
 
 export { type AiRequest, SCENE_KEYS, type SceneKey, type Turn } from "./ai-protocol.ts";
-export type { AnswerReport } from "./answer-reports.ts";
+export {
+  type AnswerReport,
+  REPORT_ANSWER_MAX,
+  REPORT_ITEM,
+  REPORTS_PER_REQUEST,
+} from "./answer-reports.ts";
 export type { Tally } from "./attempt-tally.ts";
 export type { SchoolClass } from "./catalogue.ts";
 export { DEVANAGARI_RUN, hasDevanagari } from "./devanagari.ts";

@@ -6,14 +6,14 @@ import cors from "@fastify/cors";
 import rateLimit from "@fastify/rate-limit";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from "fastify";
-import { Engine } from "../engine/index.ts";
+import { Engine, REPORT_ANSWER_MAX, REPORT_ITEM, REPORTS_PER_REQUEST } from "../engine/index.ts";
 import { decodeLinkData, MAX_PAYLOAD_CHARS, parsePayload, stamp, stampMatches } from "./cert.ts";
 import { PAGE_STYLE_HASH } from "./html.ts";
 import { brokenLinkPage, checkPage, termsPage } from "./pages.ts";
 import { type AiRequest, type Partner, SCENE_KEYS } from "./partner/types.ts";
 import type { Settings } from "./settings.ts";
 import type { DayCounts } from "./store/day-counts.ts";
-import { type AnswerReport, type AnswerReports, REPORT_ANSWER_CHARS } from "./store/reports.ts";
+import type { AnswerReport, AnswerReports } from "./store/reports.ts";
 
 /** Partner replies a device gets per day, as the app counts them; the opening reply is free. */
 export const DAILY_CAP = Engine.AI_DAILY_CAP;
@@ -25,7 +25,7 @@ export const AI_BODY_BYTES = 12 * 1024;
 export const MAX_TURNS = 30;
 export const MAX_TURN_CHARS = 300;
 /** Reports in one request (the app sends those it kept while offline together). */
-export const MAX_REPORTS = 20;
+export const MAX_REPORTS = REPORTS_PER_REQUEST;
 export const REPORT_BODY_BYTES = 16 * 1024;
 /** Reports a day from one network address: enough for a classroom, not for a flood. */
 export const REPORTS_PER_ADDRESS = 200;
@@ -167,7 +167,7 @@ const reportSchema = {
   properties: {
     item: {
       type: "string",
-      pattern: "^(?:[A-Z][A-Z0-9]*(?:-[A-Z0-9]+)*-\\d{2}|PL)#\\d{1,2}$",
+      pattern: REPORT_ITEM.source,
       maxLength: 40,
     },
     // Longer answers are cut, not refused: the first words are what a writer needs.
@@ -347,7 +347,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
           const key = capKey("", `report|${request.ip}`);
           let n = 0;
           for (const r of request.body.reports) {
-            const answer = [...r.answer.trim()].slice(0, REPORT_ANSWER_CHARS).join("");
+            const answer = [...r.answer.trim()].slice(0, REPORT_ANSWER_MAX).join("");
             if (answer === "") continue;
             // Past the day's cap the app is told all went well: it would only send them again.
             if (!(await counts.take(key, day, REPORTS_PER_ADDRESS))) break;

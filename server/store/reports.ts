@@ -29,9 +29,6 @@ export interface AnswerReports {
   reported(): Promise<ReportedAnswer[]>;
 }
 
-/** The longest answer kept. */
-export const REPORT_ANSWER_CHARS = 300;
-
 /**
  * The key one answer is counted under: case, punctuation and spacing apart, two reports of the
  * same words are one answer.
