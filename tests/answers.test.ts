@@ -7,10 +7,10 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import type { CheckMode } from "../check/index.ts";
-import { Engine, type Target } from "../engine/index.ts";
+import type { Target } from "../engine/index.ts";
 import { grade, missingText } from "../practice/index.ts";
 import type { AnswerLine } from "../tools/answer-rows.ts";
-import { loadSource, SYLLABUS_DIR } from "../tools/syllabus-source.ts";
+import { rowItems, SYLLABUS_DIR } from "../tools/syllabus-source.ts";
 
 const DIR = join(SYLLABUS_DIR, "answers");
 const MODES: readonly CheckMode[] = ["speech", "type"];
@@ -18,20 +18,6 @@ const TYPED: readonly CheckMode[] = ["type"];
 const only = (process.env.ANSWERS ?? "").split(",").filter(Boolean);
 
 type Item = Pick<Target, "accept" | "speak" | "mk" | "nofold" | "show">;
-
-function rowItems(): Map<string, Item> {
-  const items = new Map<string, Item>();
-  for (const { track } of loadSource().files) {
-    for (const u of track.units) {
-      for (const les of u.lessons) {
-        les.k.forEach((row, i) => {
-          items.set(`${les.id}#${i}`, Engine.lessonItem(les.id, les, i, row));
-        });
-      }
-    }
-  }
-  return items;
-}
 
 function readLines(file: string): AnswerLine[] {
   return readFileSync(join(DIR, file), "utf8")

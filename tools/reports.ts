@@ -9,21 +9,12 @@ import { join, resolve } from "node:path";
 import { Check, type CheckMode } from "../check/index.ts";
 import { Engine, type Target } from "../engine/index.ts";
 import { postgresDayCounts, type ReportedAnswer, sqliteDayCounts } from "../server/index.ts";
-import { loadSource } from "./syllabus-source.ts";
+import { rowItems } from "./syllabus-source.ts";
 
 type Item = Pick<Target, "show" | "hi" | "accept" | "mk" | "nofold">;
 
 function items(): Map<string, Item> {
-  const out = new Map<string, Item>();
-  for (const { track } of loadSource().files) {
-    for (const u of track.units) {
-      for (const les of u.lessons) {
-        les.k.forEach((row, i) => {
-          out.set(`${les.id}#${i}`, Engine.lessonItem(les.id, les, i, row));
-        });
-      }
-    }
-  }
+  const out: Map<string, Item> = rowItems();
   Engine.PLACEMENT.forEach((p, k) => {
     out.set(`PL#${k}`, { show: p.en, hi: p.hi, accept: [...p.accept] });
   });

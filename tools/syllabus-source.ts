@@ -2,7 +2,7 @@
 
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Lesson, Syllabus, Track } from "../engine/index.ts";
+import { Engine, type Lesson, type Syllabus, type Target, type Track } from "../engine/index.ts";
 
 /** A lesson as written in a track file: the syllabus lesson plus its id. */
 export interface SourceLesson extends Lesson {
@@ -69,4 +69,22 @@ export function assemble(tracks: readonly SourceTrack[], built: string, brand = 
     })),
   }));
   return { v: "1.0", built, brand, tracks: out, lessons };
+}
+
+/**
+ * Every row of the source as the speaking loop judges it (its patterns, its lesson's mistake
+ * rows and drilled pairs), by row id ("L1-24#4").
+ */
+export function rowItems(source: LoadedSource = loadSource()): Map<string, Target> {
+  const items = new Map<string, Target>();
+  for (const { track } of source.files) {
+    for (const u of track.units) {
+      for (const les of u.lessons) {
+        les.k.forEach((row, i) => {
+          items.set(`${les.id}#${i}`, Engine.lessonItem(les.id, les, i, row));
+        });
+      }
+    }
+  }
+  return items;
 }
